@@ -1,0 +1,7 @@
+// What `npm start` prints beside the address.
+export const demoAccounts: Array<{ role: string; username: string; password: string }> = []
+
+export function demoBanner(): string {
+  if (!demoAccounts.length) return '  demo server: mounted on this port'
+  return ['  demo server: mounted on this port', ...demoAccounts.map((a) => `  demo account (${a.role}): ${a.username} / ${a.password}`)].join('\n')
+}

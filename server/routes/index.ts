@@ -1,0 +1,8 @@
+// Each feature registers its endpoints here.
+import type { Hono } from 'hono'
+import type { DemoContext } from '../app.ts'
+
+export function registerRoutes(app: Hono, ctx: DemoContext): void {
+  void app
+  void ctx
+}

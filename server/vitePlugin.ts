@@ -1,0 +1,29 @@
+// Mounts the demo server in the Vite dev and preview servers, on the app's own port.
+import type { Connect, Plugin } from 'vite'
+import { getRequestListener } from '@hono/node-server'
+import { createDemoServer } from './app.ts'
+import { demoBanner } from './banner.ts'
+
+const served = /^\/(steward|logout|demo)(\/|$|\?)/
+
+function middleware(): Connect.NextHandleFunction {
+  const demo = createDemoServer()
+  const listener = getRequestListener(demo.app.fetch)
+  return (req, res, next) => {
+    if (req.url && served.test(req.url)) listener(req, res)
+    else next()
+  }
+}
+
+export function demoServerPlugin(): Plugin {
+  return {
+    name: 'demo-server',
+    configureServer(server) {
+      server.middlewares.use(middleware())
+      server.httpServer?.once('listening', () => setTimeout(() => console.log(demoBanner()), 50))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware())
+    },
+  }
+}

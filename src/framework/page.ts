@@ -1,0 +1,88 @@
+// A live page and the hooks a page registers in its <script setup>.
+import { inject, ref, shallowRef, type Component, type InjectionKey, type Ref } from 'vue'
+import type { PageEntry } from '@/config/pages'
+import type { Query } from './url'
+import { EventChannel } from './eventChannel'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+
+let nextKey = 1
+
+export class PageContext {
+  readonly key = nextKey++
+  readonly hooks: Record<HookName, Array<(arg?: never) => unknown>> = {
+    load: [], show: [], hide: [], unload: [], backPress: [], pullDownRefresh: [], reachBottom: [], pageScroll: [],
+  }
+  readonly title: Ref<string>
+  readonly refreshing = ref(false)
+  /** the page's scroll container, set by its frame */
+  readonly scroller = shallowRef<HTMLElement | null>(null)
+  loaded = false
+  unloaded = false
+  visible = false
+  constructor(
+    readonly path: string,
+    readonly query: Query,
+    readonly url: string,
+    readonly entry: PageEntry,
+    readonly component: Component,
+    readonly channel: EventChannel,
+  ) {
+    this.title = ref(entry.title ?? '')
+  }
+  fire(name: HookName, arg?: unknown): unknown[] {
+    return this.hooks[name].map((fn) => (fn as (a: unknown) => unknown)(arg))
+  }
+  /** the first show after load; later shows come from the stack */
+  start(): void {
+    if (this.loaded) return
+    this.loaded = true
+    this.fire('load', { ...this.query })
+    this.visible = true
+    this.fire('show')
+  }
+  show(): void {
+    if (!this.loaded || this.visible || this.unloaded) return
+    this.visible = true
+    this.fire('show')
+  }
+  hide(): void {
+    if (!this.visible) return
+    this.visible = false
+    this.fire('hide')
+  }
+  unload(): void {
+    if (this.unloaded) return
+    this.hide()
+    this.unloaded = true
+    if (this.loaded) this.fire('unload')
+  }
+}
+
+export const pageKey: InjectionKey<PageContext> = Symbol('page')
+
+export function usePageContext(): PageContext {
+  const ctx = inject(pageKey, null)
+  if (!ctx) throw new Error('page hooks are only for pages')
+  return ctx
+}
+
+function hook<A = void, R = unknown>(name: HookName) {
+  return (fn: (arg: A) => R) => {
+    usePageContext().hooks[name].push(fn as never)
+  }
+}
+
+export const onLoad = hook<Query>('load')
+export const onShow = hook('show')
+export const onHide = hook('hide')
+export const onUnload = hook('unload')
+/** return true to keep the page */
+export const onBackPress = hook<{ from: 'backbutton' | 'navigateBack' }, boolean | void>('backPress')
+export const onPullDownRefresh = hook('pullDownRefresh')
+export const onReachBottom = hook('reachBottom')
+export const onPageScroll = hook<{ scrollTop: number }>('pageScroll')
+
+export function getOpenerEventChannel(): EventChannel {
+  return usePageContext().channel
+}

@@ -1,0 +1,230 @@
+// The page stack: live pages keyed by entry, not by path.
+import { markRaw, shallowReactive } from 'vue'
+import { findPage, isTabPage, entryPagePath } from '@/config/pages'
+import { getHistory } from '@/platform/history'
+import { parseUrl, type ParsedUrl } from './url'
+import { PageContext } from './page'
+import { EventChannel } from './eventChannel'
+import { loaderFor } from './routes'
+
+export interface NavResult {
+  errMsg: string
+}
+
+interface NavOptions {
+  url: string
+  events?: Record<string, (data?: unknown) => void>
+  success?: (r: NavResult) => void
+  fail?: (r: NavResult) => void
+  complete?: (r: NavResult) => void
+}
+
+/** Pages on the stack, bottom first. */
+export const stack = shallowReactive<PageContext[]>([])
+/** Tab pages stay alive while another tab is shown. */
+export const tabPages = shallowReactive<PageContext[]>([])
+
+export type Guard = (target: ParsedUrl) => string | void
+const guards: Guard[] = []
+
+/** A guard answers an url to relaunch instead of the target, or nothing to let it open. */
+export function addRouteGuard(g: Guard): () => void {
+  guards.push(g)
+  return () => guards.splice(guards.indexOf(g), 1)
+}
+
+let chain: Promise<unknown> = Promise.resolve()
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = chain.then(op, op)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+export function currentPage(): PageContext | undefined {
+  return stack[stack.length - 1]
+}
+
+export function getCurrentPages(): Array<{ route: string; options: Record<string, string>; $page: PageContext }> {
+  return stack.map((p) => ({ route: p.path, options: p.query, $page: p }))
+}
+
+async function createPage(target: ParsedUrl, channel = new EventChannel()): Promise<PageContext> {
+  const loader = loaderFor(target.path)
+  if (!loader) throw { errMsg: `page "${target.path}" is not found` }
+  const mod = await loader()
+  const entry = findPage(target.path)!
+  return new PageContext(target.path, target.query, target.url, entry, markRaw(mod.default), channel)
+}
+
+function guarded(target: ParsedUrl): ParsedUrl | null {
+  for (const g of guards) {
+    const to = g(target)
+    if (to) return parseUrl(to)
+  }
+  return null
+}
+
+function unloadAll(list: PageContext[]) {
+  for (let i = list.length - 1; i >= 0; i--) list[i].unload()
+}
+
+function settle<T extends NavOptions>(opts: T, name: string, op: () => Promise<void>): Promise<NavResult> {
+  return serial(async () => {
+    try {
+      await op()
+      const r = { errMsg: `${name}:ok` }
+      opts.success?.(r)
+      opts.complete?.(r)
+      return r
+    } catch (e) {
+      const r = { errMsg: `${name}:fail ${(e as NavResult)?.errMsg ?? String(e)}` }
+      opts.fail?.(r)
+      opts.complete?.(r)
+      throw r
+    }
+  })
+}
+
+function opts(o: string | NavOptions): NavOptions {
+  return typeof o === 'string' ? { url: o } : o
+}
+
+async function doRelaunch(target: ParsedUrl) {
+  const page = await createPage(target)
+  unloadAll([...stack])
+  unloadAll([...tabPages])
+  tabPages.splice(0)
+  stack.splice(0, stack.length, page)
+  if (isTabPage(page.path)) tabPages.push(page)
+  getHistory().reset(page.url)
+}
+
+export function navigateTo(o: string | NavOptions): Promise<NavResult> {
+  const op = opts(o)
+  return settle(op, 'navigateTo', async () => {
+    const target = parseUrl(op.url, currentPage()?.path)
+    const redirect = guarded(target)
+    if (redirect) return doRelaunch(redirect)
+    if (isTabPage(target.path)) throw { errMsg: 'can not navigateTo a tabbar page' }
+    const page = await createPage(target, new EventChannel(op.events))
+    currentPage()?.hide()
+    stack.push(page)
+    getHistory().push(page.url)
+  })
+}
+
+export function redirectTo(o: string | NavOptions): Promise<NavResult> {
+  const op = opts(o)
+  return settle(op, 'redirectTo', async () => {
+    const target = parseUrl(op.url, currentPage()?.path)
+    const redirect = guarded(target)
+    if (redirect) return doRelaunch(redirect)
+    if (isTabPage(target.path)) throw { errMsg: 'can not redirectTo a tabbar page' }
+    const page = await createPage(target)
+    const old = stack.pop()
+    old?.unload()
+    if (old && isTabPage(old.path)) tabPages.splice(tabPages.indexOf(old), 1)
+    stack.push(page)
+    getHistory().replace(page.url)
+  })
+}
+
+export function reLaunch(o: string | NavOptions): Promise<NavResult> {
+  const op = opts(o)
+  return settle(op, 'reLaunch', async () => {
+    const target = parseUrl(op.url, currentPage()?.path)
+    await doRelaunch(guarded(target) || target)
+  })
+}
+
+export function switchTab(o: string | NavOptions): Promise<NavResult> {
+  const op = opts(o)
+  return settle(op, 'switchTab', async () => {
+    const target = parseUrl(op.url.split('?')[0], currentPage()?.path)
+    if (!isTabPage(target.path)) throw { errMsg: 'can not switch to a page that is not a tab' }
+    const redirect = guarded(target)
+    if (redirect) return doRelaunch(redirect)
+    let page = tabPages.find((p) => p.path === target.path)
+    if (!page) {
+      page = await createPage(target)
+      tabPages.push(page)
+    }
+    const leaving = [...stack]
+    const top = currentPage()
+    if (top !== page) top?.hide()
+    unloadAll(leaving.filter((p) => !tabPages.includes(p)))
+    stack.splice(0, stack.length, page)
+    page.show()
+    getHistory().reset(page.url)
+  })
+}
+
+function popPages(delta: number): boolean {
+  const n = Math.min(Math.max(1, delta), stack.length - 1)
+  if (n <= 0) return false
+  const removed = stack.splice(stack.length - n, n)
+  unloadAll(removed.filter((p) => !tabPages.includes(p)))
+  for (const p of removed) p.hide()
+  currentPage()?.show()
+  return true
+}
+
+export function navigateBack(o: { delta?: number; success?: (r: NavResult) => void; fail?: (r: NavResult) => void; complete?: (r: NavResult) => void } = {}): Promise<NavResult> {
+  return settle({ url: '', ...o }, 'navigateBack', async () => {
+    const top = currentPage()
+    if (top && top.fire('backPress', { from: 'navigateBack' }).some((r) => r === true)) return
+    const before = stack.length
+    if (!popPages(o.delta ?? 1)) throw { errMsg: 'cannot navigate back at first page' }
+    getHistory().back(before - stack.length)
+  })
+}
+
+/** Back pressed outside the modal layer: a page may keep itself; at the root nothing happens. */
+export function handleBackKey(): boolean {
+  const top = currentPage()
+  if (!top) return false
+  if (top.fire('backPress', { from: 'backbutton' }).some((r) => r === true)) return false
+  return popPages(1)
+}
+
+/** Opens the first page: an address the app was opened at, else the entry page. */
+export function openFirstPage(): Promise<NavResult> {
+  const start = getHistory().initialUrl()
+  const target = start && findPage(parseUrl(start).path) ? start : '/' + entryPagePath
+  return reLaunch(target)
+}
+
+export function setNavigationBarTitle(o: { title: string }): void {
+  const top = currentPage()
+  if (top) top.title.value = o.title
+}
+
+export function stopPullDownRefresh(): void {
+  const top = currentPage()
+  if (top) top.refreshing.value = false
+}
+
+export function startPullDownRefresh(): void {
+  const top = currentPage()
+  if (top && top.entry.pullDown && !top.refreshing.value) {
+    top.refreshing.value = true
+    top.fire('pullDownRefresh')
+  }
+}
+
+export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
+  const el = currentPage()?.scroller.value
+  if (el) {
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
+    else el.scrollTop = o.scrollTop
+  }
+}
+
+/** For tests: forget every page. */
+export function resetRouter(): void {
+  unloadAll([...stack])
+  unloadAll([...tabPages])
+  stack.splice(0)
+  tabPages.splice(0)
+  chain = Promise.resolve()
+}

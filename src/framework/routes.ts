@@ -1,0 +1,28 @@
+// Route path -> page component loader, from the files under src/pages.
+import type { Component } from 'vue'
+import { findPage } from '@/config/pages'
+
+type Loader = () => Promise<{ default: Component }>
+
+const pageFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const componentPages = import.meta.glob<{ default: Component }>('../components/*/index.vue')
+
+const loaders = new Map<string, Loader>()
+for (const [file, loader] of Object.entries(pageFiles)) {
+  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+}
+for (const [file, loader] of Object.entries(componentPages)) {
+  loaders.set(file.replace(/^\.\.\//, '').replace(/\/index\.vue$/, ''), loader)
+}
+
+const placeholder: Loader = () => import('./PlaceholderPage.vue')
+
+/** Every route of the table opens: pages not built yet show the placeholder. */
+export function loaderFor(path: string): Loader | null {
+  if (!findPage(path)) return null
+  return loaders.get(path) || placeholder
+}
+
+export function builtRoutes(): string[] {
+  return [...loaders.keys()]
+}

@@ -1,0 +1,4 @@
+import './styles/app.css'
+import { createSteward } from './startup'
+
+createSteward().start('#app')
