@@ -5,8 +5,10 @@ import type { TestProject } from 'vitest/node'
 let server: PreviewServer | undefined
 
 export async function setup(project: TestProject): Promise<void> {
-  if (!process.env.E2E_SKIP_BUILD) await build({ logLevel: 'warn' })
-  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' })
+  // E2E_OUT_DIR lets several checkouts' runs build side by side
+  const outDir = process.env.E2E_OUT_DIR || 'dist'
+  if (!process.env.E2E_SKIP_BUILD) await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' })
   const address = server.httpServer.address()
   const port = typeof address === 'object' && address ? address.port : 4173
   project.provide('baseUrl', `http://127.0.0.1:${port}`)
