@@ -17,10 +17,18 @@ for (const [file, loader] of Object.entries(componentPages)) {
 
 const placeholder: Loader = () => import('./PlaceholderPage.vue')
 
+const overrides = new Map<string, Loader>()
+
+/** For tests: put a component of their own on a route of the table. */
+export function overridePage(path: string, component: Component | null): void {
+  if (component) overrides.set(path, async () => ({ default: component }))
+  else overrides.delete(path)
+}
+
 /** Every route of the table opens: pages not built yet show the placeholder. */
 export function loaderFor(path: string): Loader | null {
   if (!findPage(path)) return null
-  return loaders.get(path) || placeholder
+  return overrides.get(path) || loaders.get(path) || placeholder
 }
 
 export function builtRoutes(): string[] {

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest'
+import { bootApp } from '../../helpers/app'
+import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/framework/prompts'
+import { $modal } from '@/framework/plugins'
+
+function ask(o: Parameters<typeof showModal>[0] = {}) {
+  const answers: ModalResult[] = []
+  showModal({ title: '提示', content: '确定吗？', ...o, success: (r) => answers.push(r) })
+  return answers
+}
+
+describe('modal dialog', () => {
+  it('on android puts the caller\'s confirm on the system cancel side and confirms only for it', async () => {
+    const t = await bootApp({ platform: 'android' })
+    let answers = ask({ confirmText: '确认', cancelText: '取消' })
+    await t.flush()
+    expect(t.dialogs()[0]).toMatchObject({ cancel: '确认', confirm: '取消' })
+    await t.pressDialog('确认')
+    expect(answers).toEqual([{ confirm: true, cancel: false }])
+
+    answers = ask({ confirmText: '确认', cancelText: '取消' })
+    await t.flush()
+    await t.pressDialog('取消')
+    expect(answers).toEqual([{ confirm: false, cancel: true }])
+
+    answers = ask()
+    await t.flush()
+    expect(t.dialogs()[0]).toMatchObject({ cancel: '确定', confirm: '取消' })
+    t.platform.history.pressBack()
+    await t.flush()
+    expect(answers).toEqual([{ confirm: false, cancel: true }])
+  })
+
+  it('on android shows a one-button alert unchanged', async () => {
+    const t = await bootApp({ platform: 'android' })
+    const answers = ask({ showCancel: false, content: '请选择要管理的小区' })
+    await t.flush()
+    expect(t.dialogs()[0]).toMatchObject({ title: '提示', content: '请选择要管理的小区', confirm: '确定', cancel: null })
+    await t.pressDialog('确定')
+    expect(answers[0].confirm).toBe(true)
+  })
+
+  it('elsewhere keeps the buttons where the caller put them', async () => {
+    const t = await bootApp({ platform: 'ios' })
+    const answers = ask({ confirmText: '确认' })
+    await t.flush()
+    expect(t.dialogs()[0]).toMatchObject({ confirm: '确认', cancel: '取消' })
+    await t.pressDialog('确认')
+    expect(answers[0]).toMatchObject({ confirm: true, cancel: false })
+  })
+
+  it('$modal.confirm settles only on confirm', async () => {
+    const t = await bootApp({ platform: 'android' })
+    let done = false
+    $modal.confirm('确定退出系统吗？').then(() => (done = true))
+    await t.flush()
+    await t.pressDialog('取消')
+    expect(done).toBe(false)
+    $modal.confirm('确定退出系统吗？').then(() => (done = true))
+    await t.flush()
+    await t.pressDialog('确定')
+    expect(done).toBe(true)
+  })
+})
+
+describe('toast slot', () => {
+  it('a toast takes the place of the loading, and hiding the loading keeps the toast', async () => {
+    const t = await bootApp()
+    showLoading({ title: '加载中', mask: true })
+    await t.flush()
+    expect(t.toast()).toBe('加载中')
+    showToast({ title: '网络请求失败', icon: 'none' })
+    hideLoading()
+    await t.flush()
+    expect(t.toast()).toBe('网络请求失败')
+  })
+})
+
+describe('root app', () => {
+  it('going to the background removes "code" and "version"', async () => {
+    const t = await bootApp({ storage: { code: 431, version: '1.4.2', 'App-Token': 'x' } })
+    t.platform.visibility.toBackground()
+    expect(t.platform.storage.get('code')).toBeUndefined()
+    expect(t.platform.storage.get('version')).toBeUndefined()
+    expect(t.platform.storage.get('App-Token')).toBe('x')
+  })
+
+  it('puts the configuration record into the global data at launch', async () => {
+    await bootApp()
+    const { getApp } = await import('@/framework/app')
+    expect((getApp().globalData.config as { appInfo: { version: string } }).appInfo.version).toBe('1.4.1')
+  })
+
+  it('opens an address the app was started at, and shows the placeholder with the decoded query', async () => {
+    const t = await bootApp({ storage: { 'App-Token': 'x' }, url: '/pages/buying/detail?id=' + encodeURIComponent('a&b') })
+    await t.waitFor(() => t.route() === '/pages/buying/detail')
+    expect(t.text()).toContain('/pages/buying/detail')
+    expect(t.text()).toContain('a&b')
+    expect(t.page().querySelector('.page-title-bar')?.textContent).toContain('采购入库')
+  })
+})
