@@ -136,6 +136,26 @@ describe('page stack', () => {
     expect(calls.at(-1)).toBe('B reachBottom')
   })
 
+  it('fires reach-bottom at the page table\'s distance from the end, once per arrival', async () => {
+    const t = await boot()
+    const scroller = t.page().querySelector<HTMLElement>('.page-scroll')!
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await t.flush()
+    }
+    await scrollTo(1049) // 151 px left: list pages wait for 150
+    expect(calls).not.toContain('A reachBottom')
+    await scrollTo(1050)
+    await scrollTo(1100)
+    expect(calls.filter((c) => c === 'A reachBottom')).toHaveLength(1)
+    await scrollTo(0)
+    await scrollTo(1060)
+    expect(calls.filter((c) => c === 'A reachBottom')).toHaveLength(2)
+  })
+
   it('fires onShow and onHide of the top page when the app leaves and returns', async () => {
     const t = await boot()
     t.platform.visibility.toBackground()
