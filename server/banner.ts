@@ -1,5 +1,11 @@
 // What `npm start` prints beside the address.
-export const demoAccounts: Array<{ role: string; username: string; password: string }> = []
+import { demoAccountList } from './fixtures/accounts.ts'
+
+export const demoAccounts: Array<{ role: string; username: string; password: string }> = demoAccountList.map((a) => ({
+  role: a.role,
+  username: a.account,
+  password: a.password,
+}))
 
 export function demoBanner(): string {
   if (!demoAccounts.length) return '  demo server: mounted on this port'
