@@ -2,9 +2,17 @@
 import type { Hono } from 'hono'
 import type { DemoContext } from '../app.ts'
 import { register as registerAuth } from './auth.ts'
+import { register as registerInspection } from './inspection.ts'
+import { register as registerOss } from './oss.ts'
+import { register as registerProfile } from './profile.ts'
+import { register as registerMessage } from './message.ts'
 
 export function registerRoutes(app: Hono, ctx: DemoContext): void {
   void app
   void ctx
   registerAuth(app, ctx)
+  registerInspection(app, ctx)
+  registerOss(app, ctx)
+  registerProfile(app, ctx)
+  registerMessage(app, ctx)
 }
