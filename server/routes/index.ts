@@ -6,6 +6,7 @@ import { register as registerInspection } from './inspection.ts'
 import { register as registerOss } from './oss.ts'
 import { register as registerProfile } from './profile.ts'
 import { register as registerMessage } from './message.ts'
+import { register as registerHome } from './home.ts'
 
 export function registerRoutes(app: Hono, ctx: DemoContext): void {
   void app
@@ -15,4 +16,5 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerOss(app, ctx)
   registerProfile(app, ctx)
   registerMessage(app, ctx)
+  registerHome(app, ctx)
 }

@@ -1,0 +1,72 @@
+// Boots the app with a page that holds the network banner, and the queue records the tests store.
+import { afterEach } from 'vitest'
+import { watch } from 'vue'
+import { overridePage } from '@/framework/routes'
+import { toastSlot } from '@/framework/prompts'
+import { setOssSettings } from '@/platform/oss'
+import type { NetworkType } from '@/platform/network'
+import type { PatrolPointResult } from '@/utils/patrolQueue'
+import type { DemoServer } from '@server/app'
+import { DEMO_OSS_KEY_ID, DEMO_OSS_PATH, DEMO_OSS_SECRET } from '@server/routes/oss'
+import { bootApp, type TestApp } from '../../helpers/app'
+import BannerPage from './BannerPage.vue'
+
+export const BANNER_ROUTE = 'pages/mine/help/index'
+
+export const NETWORK_TEXT = '网络异常，请检查您的网络设置'
+export const QUEUE_TEXT = '有新的巡检任务未提交，请点击提交！'
+
+/** a tiny PNG's bytes as the patrol page stores them */
+export const PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
+export function result(n: number, imgUrls: string[] = [PHOTO]): PatrolPointResult {
+  return { id: `t${n}`, inspectionPointId: `p${n}`, state: 1, executeTime: '2024-05-01 09:3' + n, remark: '', imgUrls }
+}
+
+export interface BannerApp extends TestApp {
+  strip(): HTMLElement | null
+  /** every toast title shown since boot, in order */
+  toasts: string[]
+  /** taps the strip and waits until the replay has ended */
+  replay(): Promise<void>
+  queue(): PatrolPointResult[] | undefined
+  sent(): PatrolPointResult[]
+}
+
+let stopWatch: (() => void) | null = null
+
+afterEach(() => {
+  stopWatch?.()
+  stopWatch = null
+  overridePage(BANNER_ROUTE, null)
+  setOssSettings(null)
+})
+
+export async function bootBanner(opts: { network?: NetworkType; queue?: PatrolPointResult[]; prepare?: (demo: DemoServer) => void } = {}): Promise<BannerApp> {
+  overridePage(BANNER_ROUTE, BannerPage)
+  const storage: Record<string, unknown> = { 'App-Token': 'demo-token', 'App-userType': '00' }
+  if (opts.queue) storage.patrol = JSON.stringify(opts.queue)
+  const t = await bootApp({ storage, network: opts.network, prepare: opts.prepare })
+  setOssSettings({ ossUrl: 'http://localhost' + DEMO_OSS_PATH, accessKeyId: DEMO_OSS_KEY_ID, accessKeySecret: DEMO_OSS_SECRET })
+  const toasts: string[] = []
+  stopWatch = watch(
+    () => toastSlot.current?.seq,
+    () => toastSlot.current && toastSlot.current.kind === 'toast' && toasts.push(toastSlot.current.title),
+    { flush: 'sync' },
+  )
+  await t.open('/' + BANNER_ROUTE)
+  const b = t as BannerApp
+  b.toasts = toasts
+  b.strip = () => t.page().querySelector<HTMLElement>('.mz-network-error__strip')
+  b.replay = async () => {
+    await t.tap('.mz-network-error__strip')
+    await t.waitFor(() => !t.page().querySelector('[data-replaying]'))
+    await t.flush()
+  }
+  b.queue = () => {
+    const raw = t.platform.storage.get('patrol')
+    return raw === undefined ? undefined : JSON.parse(raw as string)
+  }
+  b.sent = () => t.demo.requests('/steward/inspection/task', 'PUT').map((r) => r.body as PatrolPointResult)
+  return b
+}
