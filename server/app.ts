@@ -64,7 +64,7 @@ export function createDemoServer(): DemoServer {
       }
     }
     const headers: Record<string, string> = {}
-    c.req.raw.headers.forEach((v, k) => (headers[k] = v))
+    c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
     log.push({ method: c.req.method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers, body })
 
     const i = scripts.findIndex((s) => s.match === url.pathname || s.match === `${c.req.method} ${url.pathname}`)

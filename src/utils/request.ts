@@ -1,17 +1,25 @@
-// The one road to the server. (Minimal form; the full reply-code handling replaces it.)
+// The one road to the server: sign-in and estate headers, base URL, reply codes and their prompts.
 import { request as http } from '@/platform/http'
-import { showToast } from '@/framework/prompts'
-import { config } from '@/config'
-import { getToken } from './auth'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { hideLoading } from '@/framework/prompts'
+import { reLaunch } from '@/framework/router'
+import { useUserStore } from '@/store/modules/user'
+import { getEstateId, getToken } from './auth'
+import { apiBaseUrl } from './baseUrl'
+import { errorCode, errorCodeText } from './errorCode'
+import { showConfirm, showMustConfirm, tansParams, toast } from './commonUtils'
+import { CodeKey, VersionKey } from './storageKeys'
 
 export interface RequestOptions {
   url: string
   method?: string
   header?: Record<string, string>
+  /** read here and never sent: exactly false leaves the header out */
   headers?: { isToken?: boolean; isEstateId?: boolean }
   data?: unknown
   params?: Record<string, unknown>
   timeout?: number
+  /** a whole URL used instead of base URL plus url */
   baseUrl?: string
 }
 
@@ -24,14 +32,139 @@ export interface ReplyEnvelope<T = any> {
   [k: string]: unknown
 }
 
-export default async function request<T = any>(opts: RequestOptions): Promise<ReplyEnvelope<T>> {
-  const header = { ...(opts.header || {}) }
-  const token = getToken()
-  if (token && opts.headers?.isToken !== false) header.Authorization = 'Bearer ' + token
-  const res = await http<ReplyEnvelope<T>>({ url: (opts.baseUrl ?? config.baseUrl) + opts.url, method: opts.method, header, data: opts.data, timeout: opts.timeout ?? 10000 })
-  const body = res.data
-  const code = body && typeof body === 'object' ? body.code : undefined
-  if (code === undefined || code === 200) return body
-  showToast({ title: body.msg || '系统未知错误，请反馈给管理员', icon: 'none' })
-  throw body
+const SESSION_EXPIRED = '无效的会话，或者会话已过期，请重新登录。'
+const CONNECTION_FAILED = '后端接口连接异常'
+/** the version check on a platform that has no package: its failure is not worth a toast */
+const SILENT_URL = '/steward/appUpdateSetting/0'
+
+/** A rejection whose message the wrapper has already dealt with. */
+class Settled {
+  constructor(readonly reason: unknown) {}
+}
+
+/** Path only: the data and headers may hold the password or the token. */
+function trace(what: string, url: string): void {
+  if (import.meta.env.MODE !== 'test') console.debug(what, pathOf(url))
+}
+
+function isTransportFailure(e: unknown): boolean {
+  return !!e && typeof e === 'object' && !(e instanceof Error) && typeof (e as { errMsg?: unknown }).errMsg === 'string'
+}
+
+function isUnset(v: unknown): boolean {
+  return v === '' || v === null || v === undefined
+}
+
+function pathOf(url: string): string {
+  const i = url.indexOf('?')
+  return i < 0 ? url : url.slice(0, i)
+}
+
+/** The message of an exception as the user should read it. */
+function exceptionMessage(e: unknown): string {
+  const raw = e instanceof Error ? e.message : typeof e === 'string' ? e : (e as { message?: unknown })?.message
+  const message = typeof raw === 'string' ? raw : ''
+  if (!message) return errorCode.default
+  if (message === 'Network Error') return CONNECTION_FAILED
+  if (message.includes('timeout')) return '系统接口请求超时'
+  if (message.includes('Request failed with status code')) return '系统接口' + message.slice(-3) + '异常'
+  return message
+}
+
+/** While a confirmed 401 signs out, a 401 on the logout itself must not prompt again. */
+let signingOut = 0
+
+async function signOutToLogin(): Promise<void> {
+  hideLoading()
+  const store = useUserStore()
+  signingOut++
+  try {
+    await store.LogOut()
+  } catch {
+    // the user asked to sign in again: an expired token the server refuses to log out is still dropped here
+    store.ClearSignIn()
+  } finally {
+    signingOut--
+  }
+  await reLaunch('/pages/login')
+}
+
+function onExpired(): void {
+  if (signingOut) return
+  void showConfirm('登录状态已过期，您可以继续留在该页面，或者重新登录?').then((answer) => {
+    if (answer.confirm) return signOutToLogin()
+  }).catch(() => undefined)
+}
+
+function onPasswordMustChange(message: string): void {
+  const pending = getStorageSync(CodeKey)
+  const updating = getStorageSync(VersionKey)
+  if (isUnset(pending) && isUnset(updating)) {
+    // set before the prompt opens so that later replies see it
+    setStorageSync(CodeKey, 431)
+    void showMustConfirm(message).then(() => reLaunch('/pages/mine/password')).catch(() => undefined)
+    return
+  }
+  hideLoading()
+  // a pending update holds the prompt back; the user still learns why the request failed
+  if (isUnset(pending)) toast(message)
+}
+
+function handleReply<T>(body: unknown): ReplyEnvelope<T> {
+  const record = body !== null && typeof body === 'object' ? (body as ReplyEnvelope<T>) : null
+  const code: unknown = (record && record.code) || 200
+  const message = errorCodeText(code) || (record && typeof record.msg === 'string' && record.msg) || errorCode.default
+  if (code === 401) {
+    onExpired()
+    throw new Settled(SESSION_EXPIRED)
+  }
+  if (code === 431 || code === 432) {
+    onPasswordMustChange(message)
+    throw new Settled(SESSION_EXPIRED)
+  }
+  if (code === 500) {
+    toast(message)
+    throw new Settled('500')
+  }
+  if (code === 200) return body as ReplyEnvelope<T>
+  toast(message)
+  throw new Settled(code)
+}
+
+export default async function request<T = any>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
+  let url = options.url
+  try {
+    trace('[request]', url)
+    const withToken = options.headers?.isToken !== false
+    const withEstate = options.headers?.isEstateId !== false
+    const header: Record<string, string> = { ...(options.header || {}) }
+    const token = getToken()
+    if (token && withToken) header.Authorization = 'Bearer ' + token
+    const estateId = getEstateId()
+    if (estateId && withEstate) header.estateId = estateId
+    if (options.params) {
+      const query = tansParams(options.params)
+      if (query) url = url + '?' + query.slice(0, -1)
+    }
+    let res
+    try {
+      res = await http({
+        method: options.method || 'get',
+        timeout: options.timeout || 10000,
+        url: options.baseUrl || apiBaseUrl() + url,
+        data: options.data,
+        header,
+      })
+    } catch (e) {
+      if (!isTransportFailure(e)) throw e
+      if (url !== SILENT_URL) toast(CONNECTION_FAILED)
+      throw new Settled(CONNECTION_FAILED)
+    }
+    trace('[request] reply', url)
+    return handleReply<T>(res.data)
+  } catch (e) {
+    if (e instanceof Settled) throw e.reason
+    toast(exceptionMessage(e))
+    throw e
+  }
 }

@@ -1,0 +1,61 @@
+// Small prompt and text helpers shared by the request wrapper and a few pages.
+import dayjs from 'dayjs'
+import { showModal, showToast, type ModalResult } from '@/framework/prompts'
+
+export type ConfirmAnswer = Pick<ModalResult, 'confirm' | 'cancel'>
+
+/** A short toast without an icon. */
+export function toast(content: string): void {
+  showToast({ title: content, icon: 'none', duration: 2000 })
+}
+
+/** Confirm or cancel; a dismissal counts as cancel. */
+export function showConfirm(content: string): Promise<ConfirmAnswer> {
+  return new Promise((resolve) => {
+    showModal({
+      title: '提示',
+      content,
+      cancelText: '取消',
+      confirmText: '确定',
+      success: (r) => resolve({ confirm: !!r.confirm, cancel: !r.confirm }),
+      fail: () => resolve({ confirm: false, cancel: true }),
+    })
+  })
+}
+
+/** A one-button dialog the user has to answer. */
+export function showMustConfirm(content: string): Promise<ConfirmAnswer> {
+  return new Promise((resolve) => {
+    showModal({
+      title: '提示',
+      content,
+      showCancel: false,
+      confirmText: '确定',
+      success: (r) => resolve({ confirm: !!r.confirm, cancel: !r.confirm }),
+      fail: () => resolve({ confirm: false, cancel: true }),
+    })
+  })
+}
+
+/**
+ * Query text, every pair followed by "&". Keys and values are encoded; records and lists go as
+ * JSON text; undefined and null fields are left out.
+ */
+export function tansParams(params: Record<string, unknown>): string {
+  let result = ''
+  for (const [key, value] of Object.entries(params || {})) {
+    if (value === undefined || value === null) continue
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+    result += encodeURIComponent(key) + '=' + encodeURIComponent(text) + '&'
+  }
+  return result
+}
+
+/** Now as local "YYYY-MM-DD HH:mm:ss". */
+export function getNowDate(): string {
+  return dayjs().format('YYYY-MM-DD HH:mm:ss')
+}
+
+export const commonUtils = { toast, showConfirm, showMustConfirm, tansParams, getNowDate }
+
+export default commonUtils
