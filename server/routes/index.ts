@@ -7,6 +7,8 @@ import { register as registerOss } from './oss.ts'
 import { register as registerProfile } from './profile.ts'
 import { register as registerMessage } from './message.ts'
 import { register as registerHome } from './home.ts'
+import { register as registerUpgrade } from './upgrade.ts'
+import { register as registerPushUnbind } from './pushUnbind.ts'
 
 export function registerRoutes(app: Hono, ctx: DemoContext): void {
   void app
@@ -17,4 +19,6 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerProfile(app, ctx)
   registerMessage(app, ctx)
   registerHome(app, ctx)
+  registerUpgrade(app, ctx)
+  registerPushUnbind(app, ctx)
 }

@@ -1,0 +1,104 @@
+// Fetches and installs an offered update: the package on Android (or the market page), the
+// App Store page on iOS.
+import { upgrade } from '@/config/upgrade'
+import { hideLoading, showLoading } from '@/framework/prompts'
+import { getSystemInfoSync } from '@/platform/system'
+import { removeStorageSync } from '@/platform/storage'
+import { appOrigin, createDownload, installPackage, openURL, DownloadState, type DownloadTask, type RuntimeFailure } from '@/platform/runtime'
+import { toast } from '@/utils/commonUtils'
+import { apiBaseUrl } from '@/utils/baseUrl'
+import { VersionKey } from '@/utils/storageKeys'
+
+function failureText(e: unknown, fallback: string): string {
+  const m = (e as RuntimeFailure | null)?.errMsg ?? (e as Error | null)?.message
+  return typeof m === 'string' && m ? m : fallback
+}
+
+/**
+ * The package address when we may fetch it: https always, http only while the API server itself
+ * is spoken to over http. Relative addresses belong to the API server. Anything else: null.
+ */
+export function packageAddress(url: string | null | undefined, apiBase: string = apiBaseUrl()): string | null {
+  if (typeof url !== 'string' || !url.trim()) return null
+  let api: URL
+  let target: URL
+  try {
+    api = new URL(apiBase || appOrigin(), appOrigin())
+    target = new URL(url.trim(), api)
+  } catch {
+    return null
+  }
+  if (target.protocol === 'https:') return target.href
+  if (target.protocol === 'http:' && api.protocol === 'http:') return target.href
+  return null
+}
+
+/** "正在下载NN%" from the sizes; "正在下载" while the total is unknown. */
+export function progressTitle(downloaded: number, total: number): string {
+  if (!(total > 0)) return '正在下载'
+  return '正在下载' + Math.trunc((downloaded / total) * 100) + '%'
+}
+
+export class UpgradeInstaller {
+  checkOs(url: string | null | undefined): void {
+    const { platform } = getSystemInfoSync()
+    if (platform === 'android') {
+      if (upgrade.upType === 1 && upgrade.packageName) {
+        openURL('market://details?id=' + encodeURIComponent(upgrade.packageName)).catch((e) => toast(failureText(e, '更新失败')))
+      } else {
+        this.downloadInstallApp(url)
+      }
+    } else if (platform === 'ios' && upgrade.appleId) {
+      openURL('itms-apps://itunes.apple.com/cn/app/id' + encodeURIComponent(upgrade.appleId) + '?mt=8').catch((e) => toast(failureText(e, '无法打开App Store')))
+    }
+  }
+
+  downloadInstallApp(url: string | null | undefined): void {
+    const address = packageAddress(url)
+    if (!address) {
+      toast('更新失败')
+      return
+    }
+    const task = createDownload(address, (done, status) => {
+      if (status !== 200) {
+        toast('更新失败')
+        return
+      }
+      // the platform's installer checks the package's signature before it installs anything
+      installPackage(done.filename).then(
+        (r) => r.message && toast(r.message),
+        () => toast('安装失败'),
+      )
+    })
+    this.downloadProgress(task)
+  }
+
+  downloadProgress(task: DownloadTask): void {
+    try {
+      task.addEventListener('statechanged', (t) => {
+        switch (t.state) {
+          case DownloadState.started:
+            showLoading({ title: '正在下载', mask: true })
+            break
+          case DownloadState.connected:
+            showLoading({ title: '已连接到服务器', mask: true })
+            break
+          case DownloadState.receiving:
+            showLoading({ title: progressTitle(t.downloadedSize, t.totalSize), mask: true })
+            break
+          case DownloadState.finished:
+            hideLoading()
+            removeStorageSync(VersionKey)
+            break
+        }
+      })
+      showLoading({ title: '正在下载', mask: true })
+      task.start()
+    } catch {
+      hideLoading()
+      toast('更新失败')
+    }
+  }
+}
+
+export const upgradeInstaller = new UpgradeInstaller()
