@@ -1,6 +1,7 @@
 // Sends the offline patrol queue: photos to object storage first, then the results one by one.
 import { inspectionTaskApi } from '@/api/inspectionTask'
 import { showToast } from '@/framework/prompts'
+import { toast } from '@/utils/commonUtils'
 import { dataUrlToFile } from '@/platform/dataUrl'
 import { uploadToOss } from '@/platform/oss'
 import {
@@ -30,6 +31,7 @@ const isDataUrl = (u: unknown) => typeof u === 'string' && u.startsWith('data:')
 /** The text of whatever a failed step rejected with. */
 export function errorText(e: unknown): string {
   if (typeof e === 'string' && e) return e
+  if (typeof e === 'number') return String(e)
   if (e instanceof Error && e.message) return e.message
   if (e && typeof e === 'object') {
     const o = e as { msg?: unknown; errMsg?: unknown }
@@ -38,8 +40,6 @@ export function errorText(e: unknown): string {
   }
   return '操作失败'
 }
-
-const toast = (title: string) => showToast({ title, icon: 'none' })
 
 async function uploadPhotos(records: OfflinePatrolQueue, view: ReplayView): Promise<void> {
   for (const rec of records) {

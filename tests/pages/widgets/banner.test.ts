@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { inspectionState } from '@server/routes/inspection'
 import { ossState } from '@server/routes/oss'
-import { BANNER_ROUTE, NETWORK_TEXT, PHOTO, QUEUE_TEXT, bootBanner, result } from './banner'
+import { QUEUE_WRITE_FAILED } from '@/utils/patrolQueue'
+import { BANNER_ROUTE, NETWORK_TEXT, PHOTO, QUEUE_TEXT, bootBanner, result, watchToastIcons } from './banner'
 
 describe('network banner: the strip', () => {
   it('on "2g" at creation shows the network text with the glyph on the pink strip', async () => {
@@ -116,5 +117,67 @@ describe('network banner: replay of the offline patrol queue', () => {
     expect(left[0].imgUrls[0]).toBe(first)
     expect(left[0].imgUrls[1]).toMatch(/^http:\/\/localhost\/demo\/oss\/system\//)
     expect(t.strip()?.textContent?.trim()).toBe(QUEUE_TEXT)
+  })
+
+  it.each([
+    ['a reply without a code', { body: { msg: '巡检任务已结束' } }, '巡检任务已结束', 'error'],
+    // the wrapper has shown its own message; the banner then shows what it rejected with
+    ['a refusal', { body: { code: 500, msg: '服务器繁忙' } }, '500', 'none'],
+    ['a transport failure', { fail: 'network' as const }, '后端接口连接异常', 'none'],
+  ])('after %s the run goes on and only the unsent result stays', async (_, reply, text, icon) => {
+    const t = await bootBanner({ queue: [result(1), result(2)], prepare: (demo) => demo.script('PUT /steward/inspection/task', reply) })
+    const icons: string[] = []
+    const stop = watchToastIcons(icons)
+    await t.replay()
+    stop()
+    expect(t.sent().map((r) => r.id)).toEqual(['t1', 't2'])
+    expect(t.queue()!.map((r) => r.id)).toEqual(['t1'])
+    expect(t.toasts.at(-1)).toBe(text)
+    expect(icons.at(-1)).toBe(icon)
+    expect(t.toasts).not.toContain('操作成功')
+  })
+
+  it('a queue of one keeps num and total at 1', async () => {
+    const t = await bootBanner({ queue: [result(1)] })
+    await t.replay()
+    expect(t.page().querySelector('.mz-network-error__num')?.textContent).toBe('1')
+    expect(t.page().textContent).toContain('巡检点1/1...')
+    expect(t.page().querySelector('.mz-network-error__overlay img')?.getAttribute('src')).toBe('/static/images/move.gif')
+  })
+
+  it('ignores a tap while a replay is still running', async () => {
+    const t = await bootBanner({
+      queue: [result(1), result(2)],
+      prepare: (demo) => {
+        demo.script('POST /demo/oss', { status: 403, body: 'denied' })
+        demo.script('PUT /steward/inspection/task', { delay: 200, body: { code: 200, msg: '操作成功' } })
+      },
+    })
+    await t.tap('.mz-network-error__strip')
+    // the refused upload has taken the overlay down while the submission is out
+    await t.waitFor(() => t.toasts.includes('图片上传失败'))
+    expect(t.page().querySelector('[data-replaying]')).toBeTruthy()
+    await t.tap('.mz-network-error__strip')
+    await t.waitFor(() => !t.page().querySelector('[data-replaying]'))
+    await t.flush()
+    expect(t.sent().map((r) => r.id)).toEqual(['t2'])
+    expect(t.demo.requests('/demo/oss', 'POST')).toHaveLength(2)
+    expect(t.queue()!.map((r) => r.id)).toEqual(['t1'])
+  })
+
+  it('a tap after the queue was sent elsewhere flashes the overlay and sends nothing; the prompt stays', async () => {
+    const t = await bootBanner({ queue: [result(1)] })
+    t.platform.storage.removeItem('patrol')
+    await t.replay()
+    expect(t.demo.log.filter((r) => r.path !== '/steward/oss/info' && r.method !== 'GET')).toEqual([])
+    expect(t.strip()?.textContent?.trim()).toBe(QUEUE_TEXT)
+  })
+
+  it('when the rest cannot be written back the stored queue stays whole and the user is told', async () => {
+    const t = await bootBanner({ queue: [result(1), result(2)], prepare: (demo) => inspectionState(demo.ctx).refuse.set('t2', '巡检点已提交') })
+    t.platform.storage.full = true
+    await t.replay()
+    expect(t.toasts.at(-1)).toBe(QUEUE_WRITE_FAILED)
+    expect(t.queue()!.map((r) => r.imgUrls[0])).toEqual([PHOTO, PHOTO])
   })
 })

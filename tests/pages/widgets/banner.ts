@@ -70,3 +70,12 @@ export async function bootBanner(opts: { network?: NetworkType; queue?: PatrolPo
   b.sent = () => t.demo.requests('/steward/inspection/task', 'PUT').map((r) => r.body as PatrolPointResult)
   return b
 }
+
+/** collects the icon of every toast shown until the answer is called */
+export function watchToastIcons(into: string[]): () => void {
+  return watch(
+    () => toastSlot.current?.seq,
+    () => toastSlot.current && toastSlot.current.kind === 'toast' && into.push(toastSlot.current.icon),
+    { flush: 'sync' },
+  )
+}
