@@ -1,0 +1,189 @@
+// Home tab: estates, banners, the menu, notices, push binding, coupons and visitor invitations.
+import type { Hono } from 'hono'
+import type { DemoContext } from '../app.ts'
+import { fail, ok } from '../envelope.ts'
+import { accountOfToken } from '../session.ts'
+
+export interface DemoEstate {
+  estateId: number
+  estateName: string
+}
+
+export interface DemoInvite {
+  id: string
+  visitorName: string
+  visitCar: string | null
+  actualVisitTime: string | null
+}
+
+export interface HomeState {
+  estates: DemoEstate[]
+  /** estates each account may work on */
+  estatesOf: Record<string, number[]>
+  banners: Record<number, Array<Record<string, unknown>>>
+  notices: Record<number, Array<{ id: number; title: string; createTime: string }>>
+  /** push client id -> account bound to it */
+  cids: Map<string, string>
+  /** coupon code -> already redeemed */
+  coupons: Map<string, boolean>
+  invites: DemoInvite[]
+}
+
+const entry = (menuName: string, systemIcon: string, path: string, children: unknown[] = []) => ({ menuName, systemIcon, path, children })
+
+/** Five or more entries in secondList: the grouped layout. */
+const groupedMenu = () => ({
+  list: [
+    {
+      menuName: '工单服务',
+      backgroundType: 1,
+      children: [
+        entry('业主工单', '/static/images/home/menu/repair.png', '/pages/reportrepair/reportrepair', [entry('全部业主工单', 'orders-o', '/pages/reportrepair/reportrepairAll')]),
+        entry('特约工单', 'service-o', '/pages/service/reportrepair', [entry('全部特约工单', 'orders-o', '/pages/service/reportrepairAll')]),
+        entry('内部工单', 'notes-o', '/pages/innerOrder/index', [entry('全部内部工单', 'orders-o', '/pages/innerOrder/indexAll')]),
+        entry('巡检工单', 'todo-list-o', '/pages/patrolOrder/index'),
+        entry('维保工单', 'setting-o', '/pages/maintenanceOrder/index'),
+        entry('装修工单', 'brush-o', '/pages/decorate/index'),
+        entry('清运工单', 'logistics', '/pages/clean/index'),
+      ],
+    },
+    {
+      menuName: '社区服务',
+      backgroundType: 2,
+      children: [
+        entry('工作巡检', 'shield-o', '/pages/patrol/index'),
+        entry('设备维保', 'cluster-o', '/pages/maintenance/index'),
+        entry('物业账单', 'bill-o', '/pages/bill/index'),
+        entry('访客通行', 'friends-o', '/pages/visitor/index'),
+        entry('通知公告', 'volume-o', '/pages/goNoticeDetail/goNoticeDetail'),
+        entry('智慧停车', 'guide-o', 'noData'),
+        entry('全部功能', 'apps-o', '/pages/more/more'),
+      ],
+    },
+  ],
+  secondList: [
+    entry('业主工单', '/static/images/home/menu/repair.png', '/pages/reportrepair/reportrepair'),
+    entry('特约工单', 'service-o', '/pages/service/reportrepair'),
+    entry('内部工单', 'notes-o', '/pages/innerOrder/index'),
+    entry('工作巡检', 'shield-o', '/pages/patrol/index'),
+    entry('访客通行', 'friends-o', '/pages/visitor/index'),
+  ],
+})
+
+/** Fewer than five: one flat grid (the supplier, and the small estate). */
+const flatMenu = () => ({
+  list: [],
+  secondList: [
+    entry('业主工单', '/static/images/home/menu/repair.png', '/pages/reportrepair/reportrepair', [entry('全部业主工单', 'orders-o', '/pages/reportrepair/reportrepairAll')]),
+    entry('巡检工单', 'todo-list-o', '/pages/patrolOrder/index'),
+    entry('常用电话', 'phone-o', '/pages/phone/index'),
+    entry('智慧停车', 'guide-o', 'noData'),
+  ],
+})
+
+export function seedHome(): HomeState {
+  return {
+    estates: [
+      { estateId: 1, estateName: '春华苑' },
+      { estateId: 2, estateName: '秋实花园' },
+      { estateId: 3, estateName: '云栖里' },
+    ],
+    estatesOf: { steward: [1, 2, 3], supplier: [1, 2] },
+    banners: {
+      1: [
+        { id: 11, coverImg: '/static/images/banner/banner02.jpg', jumpType: 1, innerModel: 1, outUrl: '' },
+        { id: 12, coverImg: '/static/images/banner/banner03.jpg', jumpType: 2, innerModel: 0, outUrl: 'https://www.example.com/activity?from=app&id=7' },
+        { id: 13, coverImg: '/static/images/banner/banner04.jpg', jumpType: 1, innerModel: 0, outUrl: '' },
+      ],
+      2: [
+        { id: 21, coverImg: '/static/images/banner/banner03.jpg', jumpType: 1, innerModel: 2, outUrl: '' },
+        { id: 22, coverImg: '/static/images/banner/banner04.jpg', jumpType: 1, innerModel: 3, outUrl: '' },
+      ],
+      3: [],
+    },
+    notices: {
+      1: [
+        { id: 301, title: '关于小区二次供水水箱清洗的通知', createTime: '2024-05-20 09:00:00' },
+        { id: 302, title: '端午节假期物业服务安排', createTime: '2024-06-05 10:30:00' },
+        { id: 303, title: '地下车库消防演练提醒', createTime: '2024-06-12 14:00:00' },
+      ],
+      2: [{ id: 311, title: '电梯年检停运公告', createTime: '2024-06-01 08:00:00' }],
+      3: [],
+    },
+    cids: new Map(),
+    coupons: new Map([
+      ['CP1001', false],
+      ['CP1002', false],
+      ['CP0999', true],
+    ]),
+    invites: [
+      { id: 'V1001', visitorName: '张三', visitCar: '粤B12345', actualVisitTime: '2024-06-01 10:00:00' },
+      { id: 'V1002', visitorName: '李四', visitCar: '', actualVisitTime: null },
+      { id: 'V1003', visitorName: '王五', visitCar: null, actualVisitTime: '2024-06-02 09:30:00' },
+    ],
+  }
+}
+
+export function homeState(ctx: DemoContext): HomeState {
+  let s = ctx.state.home as HomeState | undefined
+  if (!s) {
+    s = seedHome()
+    ctx.state.home = s
+  }
+  return s
+}
+
+export function register(app: Hono, ctx: DemoContext): void {
+  const state = homeState(ctx)
+  const unauthorized = () => fail(401, '认证失败，无法访问系统资源')
+  const estateOf = (header: string | undefined) => Number(header) || 0
+
+  app.get('/steward/my/getEstateList', (c) => {
+    const account = accountOfToken(ctx, c.req.header('authorization'))
+    if (!account) return c.json(unauthorized())
+    const ids = state.estatesOf[account.account] ?? []
+    return c.json(ok(state.estates.filter((e) => ids.includes(e.estateId)).map((e) => ({ ...e }))))
+  })
+
+  app.get('/steward/banner/list', (c) => {
+    if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
+    return c.json(ok((state.banners[estateOf(c.req.header('estateId'))] ?? []).map((b) => ({ ...b }))))
+  })
+
+  app.get('/steward/menu/list', (c) => {
+    const account = accountOfToken(ctx, c.req.header('authorization'))
+    if (!account) return c.json(unauthorized())
+    const small = account.user.userType === '01' || estateOf(c.req.header('estateId')) === 3
+    return c.json(ok(small ? flatMenu() : groupedMenu()))
+  })
+
+  app.get('/steward/notice/getNoticeList', (c) => {
+    if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
+    const list = state.notices[estateOf(c.req.header('estateId'))] ?? []
+    return c.json(ok({ records: list.map((n) => ({ ...n })), total: list.length }))
+  })
+
+  app.get('/steward/my/saveCids', (c) => {
+    const account = accountOfToken(ctx, c.req.header('authorization'))
+    if (!account) return c.json(unauthorized())
+    const cid = c.req.query('cids')
+    if (!cid) return c.json(fail(500, '设备标识不能为空'))
+    state.cids.set(cid, account.account)
+    return c.json(ok())
+  })
+
+  app.post('/steward/coupons/:code', (c) => {
+    if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
+    const code = c.req.param('code')
+    if (!state.coupons.has(code)) return c.json(fail(500, '优惠券不存在'))
+    if (state.coupons.get(code)) return c.json(fail(500, '该优惠券已核销'))
+    state.coupons.set(code, true)
+    return c.json({ code: 200, msg: '核销成功' })
+  })
+
+  app.get('/steward/invite/getInviteInfo/:id', (c) => {
+    if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
+    const found = state.invites.find((i) => i.id === c.req.param('id'))
+    return c.json(ok(found ? { ...found } : null))
+  })
+}

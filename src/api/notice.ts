@@ -1,0 +1,20 @@
+// Notice requests.
+import request from '@/utils/request'
+
+const json = { 'Content-Type': 'application/json;charset=UTF-8' }
+
+export interface NoticeListItem {
+  id: number | string
+  title: string
+  [k: string]: unknown
+}
+
+export interface NoticePage {
+  records: NoticeListItem[]
+  total: number
+}
+
+export const noticeApi = {
+  getNoticeList: (query?: Record<string, unknown>) =>
+    request<NoticePage>({ url: '/steward/notice/getNoticeList', method: 'get', header: json, data: query }),
+}

@@ -1,0 +1,149 @@
+// Code scanning: a full-screen camera view that reads QR codes. The decoder is loaded only when
+// the camera opens, so pages that merely offer a scan do not carry it.
+import { showToast } from '@/framework/prompts'
+
+export interface ScannerDriver {
+  /** the scanned text, or null when the user closed the camera or it could not start */
+  scan(): Promise<string | null>
+}
+
+interface Controls {
+  stop(): void
+}
+
+type DecodeCallback = (result: { getText(): string } | undefined) => void
+
+/** What the camera view needs of the decoder (the library's QR reader). */
+export interface QrDecoder {
+  decodeFromStream(stream: MediaStream, video: HTMLVideoElement, cb: DecodeCallback): Promise<Controls>
+}
+
+async function loadDecoder(): Promise<QrDecoder> {
+  const { BrowserQRCodeReader } = await import('@zxing/browser')
+  const reader = new BrowserQRCodeReader(undefined, { delayBetweenScanAttempts: 150 })
+  return {
+    decodeFromStream: (stream, video, cb) => reader.decodeFromStream(stream, video, (result) => cb(result ?? undefined)),
+  }
+}
+
+function cameraFailure(e: unknown): string {
+  switch ((e as { name?: string })?.name) {
+    case 'NotAllowedError':
+    case 'SecurityError':
+      return '未获得相机权限，无法扫码'
+    case 'NotFoundError':
+    case 'OverconstrainedError':
+      return '未找到可用的相机'
+    case 'NotReadableError':
+      return '相机被占用，请稍后再试'
+    default:
+      return '相机无法启动'
+  }
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, css: string): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag)
+  e.className = className
+  e.style.cssText = css
+  return e
+}
+
+function buildOverlay() {
+  const root = el('div', 'app-scanner', 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center;overflow:hidden')
+  root.setAttribute('role', 'dialog')
+  root.setAttribute('aria-label', '扫码')
+  const video = el('video', 'app-scanner-video', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover')
+  video.muted = true
+  video.autoplay = true
+  video.setAttribute('playsinline', '')
+  const frame = el('div', 'app-scanner-frame', 'position:relative;width:64%;aspect-ratio:1;border:2px solid rgba(255,255,255,.85);border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)')
+  const tip = el('p', 'app-scanner-tip', 'position:absolute;left:0;right:0;bottom:18%;margin:0;text-align:center;color:#fff;font-size:14px')
+  tip.textContent = '将二维码放入框内，即可自动扫描'
+  const close = el('button', 'app-scanner-close', 'position:absolute;top:16px;right:16px;width:40px;height:40px;border:0;border-radius:50%;background:rgba(0,0,0,.5);color:#fff;font-size:26px;line-height:40px;padding:0')
+  close.type = 'button'
+  close.setAttribute('aria-label', '关闭')
+  close.textContent = '×'
+  root.append(video, frame, tip, close)
+  return { root, video, close }
+}
+
+let open: Promise<string | null> | null = null
+
+/** The web camera view; `decoder` is swapped only by its own tests. */
+export function createWebScanner(decoder: () => Promise<QrDecoder> = loadDecoder): ScannerDriver {
+  return {
+    scan() {
+      // one camera view at a time; a second tap waits for the same answer
+      if (open) return open
+      const answer = new Promise<string | null>((resolve) => {
+        const { root, video, close } = buildOverlay()
+        let stream: MediaStream | null = null
+        let controls: Controls | null = null
+        let done = false
+        const finish = (text: string | null, message?: string) => {
+          if (done) return
+          done = true
+          controls?.stop()
+          stream?.getTracks().forEach((t) => t.stop())
+          video.srcObject = null
+          root.remove()
+          if (message) showToast({ title: message, icon: 'none' })
+          resolve(text)
+        }
+        close.addEventListener('click', () => finish(null))
+        ;(document.getElementById('app') ?? document.body).appendChild(root)
+
+        const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
+        if (!media?.getUserMedia) return finish(null, '当前环境无法使用相机扫码')
+        media
+          .getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
+          .then(async (s) => {
+            stream = s
+            // closed while the camera was starting
+            if (done) return s.getTracks().forEach((t) => t.stop())
+            video.srcObject = s
+            let reader: QrDecoder
+            try {
+              reader = await decoder()
+            } catch {
+              return finish(null, '扫码组件加载失败，请检查网络')
+            }
+            if (done) return
+            const c = await reader.decodeFromStream(s, video, (result) => {
+              if (result) finish(result.getText())
+            })
+            if (done) c.stop()
+            else controls = c
+          })
+          .catch((e) => finish(null, cameraFailure(e)))
+      })
+      open = answer
+      answer.finally(() => {
+        if (open === answer) open = null
+      })
+      return answer
+    },
+  }
+}
+
+const webDriver = createWebScanner()
+let driver: ScannerDriver = webDriver
+
+export function setScannerDriver(d: ScannerDriver | null): void {
+  driver = d ?? webDriver
+}
+
+/** Opens the scanner: the scanned text, or null on cancel or failure (already told to the user). */
+export function scanCode(): Promise<string | null> {
+  return driver.scan()
+}
+
+/** A scanner that answers the texts a test hands it, in order; null is a cancelled scan. */
+export class FakeScanner implements ScannerDriver {
+  calls = 0
+  constructor(public results: Array<string | null> = []) {}
+  scan() {
+    this.calls++
+    return Promise.resolve(this.results.length ? this.results.shift()! : null)
+  }
+}
