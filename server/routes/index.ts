@@ -7,6 +7,8 @@ import { register as registerOss } from './oss.ts'
 import { register as registerProfile } from './profile.ts'
 import { register as registerMessage } from './message.ts'
 import { register as registerHome } from './home.ts'
+import { register as registerUpgrade } from './upgrade.ts'
+import { register as registerPushUnbind } from './pushUnbind.ts'
 import { register as registerWorkflow } from './workflow.ts'
 
 export function registerRoutes(app: Hono, ctx: DemoContext): void {
@@ -18,5 +20,7 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerProfile(app, ctx)
   registerMessage(app, ctx)
   registerHome(app, ctx)
+  registerUpgrade(app, ctx)
+  registerPushUnbind(app, ctx)
   registerWorkflow(app, ctx)
 }
