@@ -12,4 +12,9 @@ export const settings = {
   appleId: env.VITE_APPLE_ID || '',
   packageName: env.VITE_PACKAGE_NAME || '',
   appId: env.VITE_APP_ID || '',
+  helpSiteUrl: env.VITE_HELP_SITE_URL || 'https://www.example.com',
+  helpDocUrl: env.VITE_HELP_DOC_URL || 'https://doc.example.com',
+  contactEmail: env.VITE_CONTACT_EMAIL || 'service@example.com',
+  hotline: env.VITE_HOTLINE || '400-000-0000',
+  legalNotice: env.VITE_LEGAL_NOTICE || 'Copyright © Perisko智慧社区 All Rights Reserved.',
 }

@@ -1,0 +1,48 @@
+// A list that one request fills whole: loaded on load and on pull-down, with the empty picture when it has no rows.
+import { ref, type Ref } from 'vue'
+import type { ReplyEnvelope } from '@/utils/request'
+import { hideLoading, showLoading, showToast } from '@/framework/prompts'
+import { onLoad, onPullDownRefresh, usePageContext } from '@/framework/page'
+import { makePhoneCall } from '@/platform/phone'
+
+export function useReloadList<T>(load: () => Promise<ReplyEnvelope<T[]>>) {
+  const page = usePageContext()
+  const dataList = ref([]) as Ref<T[]>
+  const showEmpty = ref(false)
+  let latest = 0
+
+  async function getList(): Promise<void> {
+    const mine = ++latest
+    showLoading({ title: '加载中', mask: true })
+    try {
+      const res = await load()
+      // an older answer that arrives after a newer request is dropped
+      if (mine !== latest) return
+      const list = Array.isArray(res?.data) ? (res.data as T[]) : []
+      dataList.value = list
+      showEmpty.value = list.length === 0
+      hideLoading()
+    } catch {
+      // the request wrapper has said what went wrong; the list keeps its rows
+      if (mine === latest) hideLoading()
+    }
+  }
+
+  onLoad(() => getList())
+  onPullDownRefresh(() => {
+    getList()
+    setTimeout(() => (page.refreshing.value = false), 1000)
+  })
+
+  return { dataList, showEmpty, getList }
+}
+
+/** Calls a number, or says there is none. */
+export function dial(number: string | null | undefined): void {
+  const n = String(number ?? '').trim()
+  if (!n) {
+    showToast({ title: '暂无手机号信息', icon: 'none' })
+    return
+  }
+  makePhoneCall({ phoneNumber: n }).catch(() => showToast({ title: '拨号失败', icon: 'none' }))
+}
