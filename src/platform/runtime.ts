@@ -139,7 +139,9 @@ const webDriver: RuntimeDriver = {
   },
   async openURL(url) {
     if (/^https?:/i.test(url)) {
-      if (!window.open(url, '_blank', 'noopener')) throw { errMsg: '无法打开链接' } as RuntimeFailure
+      const w = window.open(url, '_blank')
+      if (!w) throw { errMsg: '无法打开链接' } as RuntimeFailure
+      w.opener = null
       return
     }
     // store links ("market:", "itms-apps:") open their app where the phone's browser knows them

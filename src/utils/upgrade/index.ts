@@ -29,7 +29,8 @@ export async function getVersion(info: UpgradeInfo): Promise<void> {
   const installed = getAppVersion().versionCode
   if (missing(info.versionCode) || Number(info.versionCode) > Number(installed)) {
     try {
-      setStorageSync(VersionKey, info.versionCode ?? '')
+      // the key marks the pending offer, so an unknown code is kept as 0 rather than left empty
+      setStorageSync(VersionKey, missing(info.versionCode) ? 0 : info.versionCode)
     } catch {
       /* a full store must not hold back the offer */
     }

@@ -85,7 +85,7 @@ describe('getVersion against installed 141', () => {
     platform.storage.set('version', 'before')
     await getVersion({ versionCode: server, version: '1.4.2', desc: '修复' })
     expect(modals.length).toBe(offers ? 1 : 0)
-    expect(platform.storage.get('version')).toBe(offers ? (server ?? '') : 'before')
+    expect(platform.storage.get('version')).toBe(offers ? (server ?? 0) : 'before')
     if (offers) expect(modals[0]).toMatchObject({ title: '发现新版本', confirmText: '立即更新', showCancel: false })
     // the time stamp is written after every comparison
     expect(typeof platform.storage.get('appUpdateTime')).toBe('number')
