@@ -17,20 +17,27 @@ describe('message centre in the browser', () => {
     await page.locator('.tick-box').click()
     await page.locator('.login-btn').click()
     await page.waitForURL(/#\/pages\/index/)
+    // a first sign-in asks for the estate to work on
+    const estate = page.locator('.van-popup').getByText('确认', { exact: true })
+    await estate.waitFor({ timeout: 5000 }).then(() => estate.click(), () => undefined)
 
     await page.locator('.app-tab-bar').getByText('消息', { exact: true }).click()
     await page.waitForURL(/#\/pages\/waiting\/index/)
     const centre = page.locator('.page-frame[data-top="true"]')
-    await centre.locator('.message-card').first().waitFor()
+    await centre.locator('.message-card .message-tag').first().waitFor()
+    await page.waitForTimeout(400)
+    await phone.shot('messages-todo')
     await centre.locator('.message-tabs').getByText('消息', { exact: true }).click()
     await expect.poll(() => centre.locator('.message-card').count()).toBe(10)
     await expect.poll(() => centre.locator('.message-dot').count()).toBeGreaterThan(0)
+    await page.waitForTimeout(400)
     await phone.shot('messages-centre')
 
     const footer = centre.locator('.list-footer')
-    for (let i = 0; i < 10 && (await footer.textContent())?.trim() !== '终于让你发现了我的底线'; i++) {
-      await centre.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(400)
+    // scroll as a finger does, a screen at a time, until the list has ended
+    for (let i = 0; i < 40 && (await footer.textContent())?.trim() !== '终于让你发现了我的底线'; i++) {
+      await page.mouse.wheel(0, 400)
+      await page.waitForTimeout(150)
     }
     await expect.poll(() => footer.textContent()).toBe('终于让你发现了我的底线')
     expect(await centre.locator('.message-card').count()).toBe(25)
@@ -38,6 +45,8 @@ describe('message centre in the browser', () => {
     const tabsTop = await centre.locator('.message-tabs').evaluate((el) => el.getBoundingClientRect().top - el.closest('.page-scroll')!.getBoundingClientRect().top)
     expect(Math.abs(tabsTop)).toBeLessThan(2)
     expect(await centre.locator('.list-back-top').isVisible()).toBe(true)
+    await page.mouse.wheel(0, 2000)
+    await page.waitForTimeout(600)
     await phone.shot('messages-centre-end')
 
     await centre.locator('.list-back-top').click()
