@@ -60,7 +60,10 @@ describe('web scanner', () => {
     expect(overlay()).toBeNull()
   })
 
-  it('the close button answers nothing and stops the camera', async () => {
+  it.each([
+    ['the close button', () => document.querySelector<HTMLButtonElement>('.app-scanner-close')!.click()],
+    ['the back key', () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }))],
+  ])('%s answers nothing and stops the camera', async (_name, cancel) => {
     const cam = fakeCamera()
     const dec = fakeDecoder()
     const scanner = createWebScanner(dec.load)
@@ -68,7 +71,7 @@ describe('web scanner', () => {
     // a second tap while the camera is up waits for the same answer
     expect(scanner.scan()).toBe(scanning)
     await tick()
-    document.querySelector<HTMLButtonElement>('.app-scanner-close')!.click()
+    cancel()
     await expect(scanning).resolves.toBeNull()
     expect(cam.track.stopped).toBe(true)
     expect(overlay()).toBeNull()

@@ -83,6 +83,7 @@ export function createWebScanner(decoder: () => Promise<QrDecoder> = loadDecoder
         const finish = (text: string | null, message?: string) => {
           if (done) return
           done = true
+          window.removeEventListener('popstate', onBack)
           controls?.stop()
           stream?.getTracks().forEach((t) => t.stop())
           video.srcObject = null
@@ -90,7 +91,10 @@ export function createWebScanner(decoder: () => Promise<QrDecoder> = loadDecoder
           if (message) showToast({ title: message, icon: 'none' })
           resolve(text)
         }
+        // the back key closes the camera rather than leaving it running over another page
+        const onBack = () => finish(null)
         close.addEventListener('click', () => finish(null))
+        window.addEventListener('popstate', onBack)
         ;(document.getElementById('app') ?? document.body).appendChild(root)
 
         const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined

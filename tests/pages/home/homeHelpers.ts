@@ -1,9 +1,15 @@
 // Booting the home tab signed in, with the push and scanner doubles.
-import { afterEach } from 'vitest'
+import { afterEach, beforeAll } from 'vitest'
 import { bootApp, type BootOptions, type TestApp } from '../../helpers/app'
 import { setPushDriver, FakePush } from '@/platform/push'
 import { setScannerDriver, FakeScanner } from '@/platform/scanner'
 import { setOssSettings } from '@/platform/oss'
+
+beforeAll(() => {
+  // web views are checked by their frames' attributes; nothing is fetched into them
+  const hd = (window as unknown as { happyDOM?: { settings: { navigation: { disableChildFrameNavigation: boolean } } } }).happyDOM
+  if (hd) hd.settings.navigation.disableChildFrameNavigation = true
+})
 
 afterEach(() => {
   setPushDriver(null)

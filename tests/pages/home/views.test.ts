@@ -1,13 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/framework/url'
 import { bootApp, type TestApp } from '../../helpers/app'
 import { steward } from './homeHelpers'
-
-beforeAll(() => {
-  // frames are checked by their attributes; nothing is fetched into them
-  const hd = (window as unknown as { happyDOM?: { settings: { navigation: { disableChildFrameNavigation: boolean } } } }).happyDOM
-  if (hd) hd.settings.navigation.disableChildFrameNavigation = true
-})
 
 async function openOnTop(url: string): Promise<TestApp> {
   const t = await bootApp({ storage: steward })

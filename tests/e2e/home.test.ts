@@ -1,0 +1,123 @@
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { BarcodeFormat, QRCodeWriter } from '@zxing/library'
+import type { Page } from 'playwright-core'
+import { openPhone, type Phone } from './browser'
+
+function readmeAccount(): { account: string; password: string } {
+  const m = /estate steward: `([^`]+)` \/ `([^`]+)`/.exec(readFileSync('README.md', 'utf8'))
+  if (!m) throw new Error('README names no demo steward account')
+  return { account: m[1], password: m[2] }
+}
+
+/** The modules of a QR code for `text`, as rows of 0 and 1. */
+function qrRows(text: string): number[][] {
+  const m = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 1, 1, new Map())
+  return Array.from({ length: m.getHeight() }, (_, y) => Array.from({ length: m.getWidth() }, (_, x) => (m.get(x, y) ? 1 : 0)))
+}
+
+// The phone's camera films whatever QR code the test puts in window.__qr; stopping it is recorded.
+function fakeCamera(): void {
+  const w = window as unknown as { __qr?: number[][]; __cameraStopped?: boolean }
+  const getUserMedia = async () => {
+    const rows = w.__qr ?? [[0]]
+    const scale = 8
+    const quiet = 4
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = (rows.length + quiet * 2) * scale
+    const g = canvas.getContext('2d')!
+    const draw = () => {
+      g.fillStyle = '#fff'
+      g.fillRect(0, 0, canvas.width, canvas.height)
+      g.fillStyle = '#000'
+      rows.forEach((row, y) => row.forEach((on, x) => on && g.fillRect((x + quiet) * scale, (y + quiet) * scale, scale, scale)))
+    }
+    draw()
+    const timer = setInterval(draw, 100)
+    const stream = canvas.captureStream(10)
+    for (const t of stream.getTracks()) {
+      const stop = t.stop.bind(t)
+      t.stop = () => {
+        clearInterval(timer)
+        w.__cameraStopped = true
+        stop()
+      }
+    }
+    return stream
+  }
+  Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true })
+}
+
+const showPaths = ['/steward/menu/list', '/steward/oss/info', '/steward/my/getEstateList', '/steward/banner/list', '/steward/notice/getNoticeList', '/steward/message/todoCount']
+
+describe('home tab in the browser', () => {
+  let phone: Phone
+  let page: Page
+  const requests: string[] = []
+  const scripts: Array<{ url: string; body: string }> = []
+
+  beforeAll(async () => {
+    phone = await openPhone()
+    page = phone.page
+    await page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await page.addInitScript(fakeCamera)
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/steward/')) requests.push(path)
+    })
+    page.on('response', async (r) => {
+      if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), body: await r.text().catch(() => '') })
+    })
+  })
+  afterAll(() => phone?.close())
+
+  it('signs in, picks an estate, shows banners, the ticker and the menu, and scans a visitor pass', async () => {
+    const { account, password } = readmeAccount()
+    await page.goto(phone.baseUrl + '/')
+    await page.waitForURL(/#\/pages\/login/)
+    const login = page.locator('.page-frame[data-top="true"]')
+    await login.locator('.account-input input').fill(account)
+    await login.locator('.password-input input').fill(password)
+    await login.locator('.tick-box').tap()
+    requests.splice(0)
+    await login.locator('.login-btn').tap()
+    await page.waitForURL(/#\/pages\/index/)
+
+    const home = page.locator('.page-frame[data-top="true"][data-page="pages/index"]')
+    const popup = home.locator('.estate-popup')
+    await popup.getByText('我的小区').waitFor()
+    await expect(home.locator('.home-estate-name').textContent()).resolves.toBe('请选择')
+    await popup.getByText('春华苑').waitFor()
+    await popup.locator('.van-picker__confirm').tap()
+    await popup.waitFor({ state: 'hidden' })
+    await expect(home.locator('.home-estate-name').textContent()).resolves.toBe('春华苑')
+
+    await expect.poll(() => home.locator('.home-banner-img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0 && i.getAttribute('src')))).toEqual([
+      '/static/images/banner/banner02.jpg',
+      '/static/images/banner/banner03.jpg',
+      '/static/images/banner/banner04.jpg',
+    ])
+    await expect.poll(() => home.locator('.notice-item').allTextContents()).toEqual(['关于小区二次供水水箱清洗的通知', '端午节假期物业服务安排', '地下车库消防演练提醒'])
+    await expect.poll(() => home.locator('.menu-block-title').allTextContents()).toEqual(['工单服务', '社区服务'])
+    await home.getByText('业主工单').first().waitFor()
+    await phone.shot('home-tab')
+
+    // the ticker turns upward after 4 s
+    const trackY = () => home.locator('.notice-swipe .van-swipe__track').evaluate((t) => new DOMMatrix(getComputedStyle(t).transform).m42)
+    expect(await trackY()).toBe(0)
+    await expect.poll(trackY, { timeout: 6000 }).toBeLessThan(0)
+
+    // the show sent each of its requests once; nothing of the camera code came with it
+    for (const p of showPaths) expect(requests.filter((r) => r === p), p).toHaveLength(1)
+    expect(scripts.length).toBeGreaterThan(0)
+    for (const s of scripts) expect(s.body, s.url).not.toMatch(/app-scanner|decodeFromStream/)
+
+    await page.evaluate((rows) => ((window as unknown as { __qr: number[][] }).__qr = rows), qrRows('https://www.example.com/visit?id=V1002'))
+    await home.locator('.home-scan').tap()
+    await page.waitForURL(/#\/pages\/visitor\/detail\?id=V1002/, { timeout: 15000 })
+    expect(await page.locator('.app-scanner').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __cameraStopped?: boolean }).__cameraStopped)).toBe(true)
+    expect(scripts.some((s) => /decodeFromStream/.test(s.body))).toBe(true)
+    expect(requests.filter((r) => r === '/steward/invite/getInviteInfo/V1002')).toHaveLength(1)
+  })
+})
