@@ -154,6 +154,19 @@ describe('message centre paging and shows', () => {
     expect(listRequests(t.demo).filter((q) => q.type === '1').map((q) => q.pageNum)).toEqual(['1', '2', '3'])
   })
 
+  it('a page still loading when the tab changes does not add its rows to the new tab', async () => {
+    const todos = Array.from({ length: 25 }, () => msg({ type: 2, messageType: 'report' }))
+    const message = msg({ type: 1, messageType: 'notice' })
+    const t = await openCentre([...todos, message])
+    const stale = { id: 1, messageId: 1, messageType: 'report', title: 'add', content: '迟到的第二页', createTime: '2024-05-20 00:00:00', ifHandle: 0 }
+    t.demo.script('/steward/message/list', { body: { code: 200, rows: [stale], total: 25 }, delay: 200 })
+    currentPage()!.fire('reachBottom')
+    await showMessages(t)
+    await t.flush(300)
+    expect([...t.page().querySelectorAll<HTMLElement>('.message-card')].map((c) => c.dataset.id)).toEqual([String(message.id)])
+    expect(t.text()).not.toContain('迟到的第二页')
+  })
+
   it('an empty list shows the empty picture and no footer', async () => {
     const t = await openCentre([msg({ type: 1, messageType: 'notice' })])
     expect(t.page().querySelector('.list-empty')).not.toBeNull()
