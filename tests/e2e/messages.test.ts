@@ -8,7 +8,7 @@ describe('message centre in the browser', () => {
   })
   afterAll(() => phone?.close())
 
-  it('signs in, lists 25 messages to the end and opens one', async () => {
+  it('signs in, lists 25 messages to the end and opens the repair order of one', async () => {
     const { page } = phone
     await page.goto(phone.baseUrl + '/')
     await page.waitForURL(/#\/pages\/login/)
@@ -54,6 +54,6 @@ describe('message centre in the browser', () => {
 
     await centre.locator('.message-card').first().click()
     await page.waitForURL(/#\/pages\/reportrepair\/reportrepairDetail\?procInsId=5000&deployId=5000/)
-    expect(await page.locator('.page-frame[data-top="true"] .placeholder-path').textContent()).toBe('/pages/reportrepair/reportrepairDetail')
+    await page.locator('.page-frame[data-top="true"][data-page="pages/reportrepair/reportrepairDetail"]').waitFor()
   })
 })

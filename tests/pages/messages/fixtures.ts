@@ -1,5 +1,8 @@
 // Signed-in storage and message data for the message-centre page tests.
+import { defineComponent, h } from 'vue'
 import type { DemoServer } from '@server/app'
+import { overridePage } from '@/framework/routes'
+import { messageTypeRoutes, pushMessageRoutes, searchMessageTypeRoutes } from '@/utils/messageRoutes'
 import type { DemoMessage } from '@server/fixtures/messages'
 import type { MessageState } from '@server/routes/message'
 
@@ -21,3 +24,15 @@ export function setMessages(demo: DemoServer, list: DemoMessage[]): void {
 
 export const listRequests = (demo: DemoServer) => demo.requests('/steward/message/list').map((r) => r.query)
 export const countRequests = (demo: DemoServer) => demo.requests('/steward/message/todoCount').map((r) => r.query)
+
+/**
+ * Puts a bare page on every record page a message can open, so these tests see the routing
+ * and not the detail pages' own loading.
+ */
+export function stubRecordPages(): () => void {
+  const paths = new Set([...messageTypeRoutes, ...searchMessageTypeRoutes, ...pushMessageRoutes].map(([, r]) => r.page))
+  for (const p of paths) overridePage(p, RecordStub)
+  return () => paths.forEach((p) => overridePage(p, null))
+}
+
+const RecordStub = defineComponent({ render: () => h('div', { class: 'record-stub' }, 'record') })

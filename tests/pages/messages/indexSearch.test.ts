@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '../../helpers/app'
 import type { DemoMessage } from '@server/fixtures/messages'
-import { listRequests, msg, setMessages, signedIn } from './fixtures'
+import { listRequests, msg, setMessages, signedIn, stubRecordPages } from './fixtures'
+
+let unstub: () => void
+beforeEach(() => (unstub = stubRecordPages()))
+afterEach(() => unstub())
 
 const url = '/pages/waiting/indexSearch'
 

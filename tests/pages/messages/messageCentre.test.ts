@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '../../helpers/app'
 import { currentPage, navigateBack, startPullDownRefresh } from '@/framework/router'
 import type { DemoMessage } from '@server/fixtures/messages'
-import { countRequests, listRequests, msg, setMessages, signedIn } from './fixtures'
+import { countRequests, listRequests, msg, setMessages, signedIn, stubRecordPages } from './fixtures'
+
+let unstub: () => void
+beforeEach(() => (unstub = stubRecordPages()))
+afterEach(() => unstub())
 
 const url = '/pages/waiting/index'
 
@@ -82,6 +86,13 @@ describe('message centre tabs', () => {
     ])
     expect(card(t, rows[0].id)!.querySelector('.message-content')!.textContent).toBe('电梯困人')
     expect(card(t, rows[0].id)!.querySelector('.message-time')!.textContent).toBe('2024-05-20 23:59:00')
+  })
+
+
+  it.each(['/pages/waiting/index', '/pages/waiting/indexSearch'])('%s carries the network banner', async (page) => {
+    const t = await bootApp({ storage: signedIn, url: page, network: 'none' })
+    await t.waitFor(() => t.route() === page)
+    await t.waitFor(() => t.text().includes('网络异常，请检查您的网络设置'))
   })
 })
 

@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '../../helpers/app'
 import { FakePush, setPushDriver, type PushMessage } from '@/platform/push'
-import { signedIn } from './fixtures'
+import { signedIn, stubRecordPages } from './fixtures'
+
+let unstub: () => void
+beforeEach(() => (unstub = stubRecordPages()))
+afterEach(() => unstub())
 
 let push: FakePush
 
