@@ -98,6 +98,17 @@ describe('password page: submit', () => {
     expect(t.route()).toBe(URL)
   })
 
+  it('a refused sign-in prompt leaves no loading mask over the page', async () => {
+    const t = await bootProfile(URL, { prepare: (d) => d.script('PUT /steward/my/profile', { body: { code: 401, msg: 'x' } }) })
+    await fill(t, 'steward123', 'Abcdefgh1.', 'Abcdefgh1.')
+    await t.tap('确认修改')
+    await t.waitFor(() => t.dialogs().length)
+    await t.pressDialog('取消')
+    expect(t.toast()).toBeNull()
+    expect(t.route()).toBe(URL)
+    expect(el<HTMLInputElement>(t, '.pwd-new input').value).toBe('Abcdefgh1.')
+  })
+
   it('a reply without a code only hides the loading indicator', async () => {
     const t = await bootProfile(URL, { prepare: (d) => d.script('PUT /steward/my/profile', { body: { msg: 'x' } }) })
     await fill(t, 'steward123', 'Abcdefgh1.', 'Abcdefgh1.')

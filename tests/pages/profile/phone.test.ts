@@ -68,6 +68,16 @@ describe('staff contacts', () => {
     expect(cards(t)).toHaveLength(7)
   })
 
+  it('an older answer that comes after a newer search is dropped', async () => {
+    const t = await bootProfile(CONTACTS)
+    t.demo.script('/steward/my/list', { body: { code: 200, data: [{ nickName: '旧结果', posts: [], phonenumber: '' }] }, delay: 80 })
+    await search(t, '旧')
+    await search(t, '张经理')
+    await t.flush(120)
+    expect(cards(t).map((c) => c.querySelector('.contact-name')?.textContent)).toEqual(['张经理'])
+    expect(t.toast()).toBeNull()
+  })
+
   it('pull-down reloads and the spinner stops after 1000 ms', async () => {
     const t = await bootProfile(CONTACTS)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
