@@ -10,6 +10,7 @@ import { register as registerHome } from './home.ts'
 import { register as registerUpgrade } from './upgrade.ts'
 import { register as registerPushUnbind } from './pushUnbind.ts'
 import { register as registerWorkflow } from './workflow.ts'
+import { register as registerWorkflowActions } from './workflowActions.ts'
 
 export function registerRoutes(app: Hono, ctx: DemoContext): void {
   void app
@@ -23,4 +24,5 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerUpgrade(app, ctx)
   registerPushUnbind(app, ctx)
   registerWorkflow(app, ctx)
+  registerWorkflowActions(app, ctx)
 }

@@ -1,0 +1,281 @@
+// The process history of a work order: which steps are drawn, their labels and the sentences that tell what happened.
+import type { HistoryProcNode, HistoryTaskVars, OrderVariant } from './types'
+
+export const ACT = {
+  start: 'Event_1h6cz40',
+  serviceDispatch: 'Activity_0cb4lzk',
+  reassign: 'Activity_0l64im7',
+  handle: 'Activity_0akhxsb',
+  visit: 'Activity_1fqjuo5',
+  pay: 'Activity_18jb4uo',
+  evaluate: 'Activity_10qeucd',
+  hidden: 'Event_1yvbrmp',
+} as const
+
+/** A code as a number: numbers as they are, numeric texts as their number, anything else NaN. */
+export function toNum(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return NaN
+}
+
+const present = (v: unknown) => v !== undefined && v !== null
+const filled = (v: unknown) => present(v) && v !== ''
+
+/** Photo URLs as a list: a list stays, a text is split at ",", nothing gives an empty list. */
+export function splitImgs(v: unknown): string[] {
+  if (Array.isArray(v)) return v.filter((u): u is string => typeof u === 'string' && u !== '')
+  if (typeof v === 'string' && v !== '') return v.split(',').filter((u) => u !== '')
+  return []
+}
+
+/**
+ * The entries to draw: every entry but the last, and the last only while it is the next-visit step
+ * (an open step otherwise shows nothing yet). Each entry's photos become a list.
+ */
+export function chooseHistoryNodes(list: HistoryProcNode[] | null | undefined): HistoryProcNode[] {
+  const all = Array.isArray(list) ? list : []
+  const out: HistoryProcNode[] = []
+  all.forEach((node, i) => {
+    const taskVars = { ...(node?.taskVars || {}) } as HistoryTaskVars
+    taskVars.imgs = splitImgs(taskVars.imgs)
+    const copy = { ...node, taskVars }
+    if (i < all.length - 1 || node?.activityId === ACT.visit) out.push(copy)
+  })
+  return out
+}
+
+const PAY_WAYS: Record<string, string> = {
+  '0': '线上支付',
+  '1': '线下-支付宝',
+  '2': '线下-微信支付',
+  '3': '线下-现金',
+  '4': '线下-POS机',
+  '5': '线下-银行转账',
+  '6': '线下-二维码转账',
+  '7': '线下-其他',
+}
+
+/** The payment label of the owner's payment step; the code is matched as text. */
+export function getPayWay(code: unknown): string {
+  return present(code) ? (PAY_WAYS[String(code)] ?? '') : ''
+}
+
+interface Facts {
+  act: string
+  /** the entry's own code */
+  entryType: number
+  /** the step's code in its variables */
+  type: number
+  price: number
+  payWay: number
+  tv: HistoryTaskVars
+}
+
+function facts(node: HistoryProcNode): Facts {
+  const tv = (node.taskVars || {}) as HistoryTaskVars
+  return {
+    act: node.activityId ?? '',
+    entryType: toNum(node.completeType),
+    type: toNum(tv.completeType),
+    price: toNum(tv.price),
+    payWay: toNum(tv.payWay),
+    tv,
+  }
+}
+
+const noCharge = (f: Facts) => f.price === -1 || f.price === 0
+const finished = (f: Facts) => f.act === ACT.handle && f.type === 3
+
+/** The short label of a step. */
+export function getStatusInfo(node: HistoryProcNode, variant: OrderVariant = 'owner'): string {
+  const f = facts(node)
+  if (variant === 'service') {
+    if ((f.act === ACT.start || f.act === ACT.serviceDispatch) && f.entryType === 8) return '已派单'
+    if (f.act === ACT.start && f.entryType === 0) return '已创建'
+  } else if (f.act === ACT.start) {
+    return '已派单'
+  }
+  if (f.type === 9 || f.type === 10) return '已接单'
+  if (f.act === ACT.reassign || f.type === 11 || f.type === 12) return '已指派'
+  if (f.type === 4) return '已转单'
+  if (f.type === 5) return '已退单'
+  if (finished(f) && f.price > 0 && f.payWay === 1) return '待付款'
+  if (finished(f) && f.price > 0 && f.payWay > 1) return '已付款'
+  if (finished(f) && noCharge(f)) return '待评价'
+  if (f.act === ACT.pay && f.price > 0) return '已付款'
+  if (f.act === ACT.evaluate) return '已结束'
+  if (f.entryType === 13) return '作废申请'
+  if (f.entryType === 14) return '审核通过'
+  if (f.entryType === 15) return '审核未通过'
+  return '处理中'
+}
+
+/** A piece of a step's sentence. */
+export type Segment =
+  | { kind: 'text'; text: string }
+  /** a person in 「」 who is called on a tap */
+  | { kind: 'link'; text: string; phone: string }
+  /** in the link colour, not a link */
+  | { kind: 'accent'; text: string }
+  | { kind: 'rating'; score: number }
+
+export type StepLine = { kind: 'text'; segments: Segment[] } | { kind: 'photos'; imgs: string[] }
+
+const t = (text: unknown): Segment => ({ kind: 'text', text: present(text) ? String(text) : '' })
+const accent = (text: string): Segment => ({ kind: 'accent', text })
+const SPACE = t(' ')
+
+function actor(node: HistoryProcNode): Segment {
+  return { kind: 'link', text: '「' + (node.assigneeName ?? '') + '」', phone: node.assigneePhone ?? '' }
+}
+
+function next(node: HistoryProcNode): Segment {
+  return { kind: 'link', text: '「' + (node.nextUserName ?? '') + '」', phone: node.nextUserPhone ?? '' }
+}
+
+const line = (...segments: Segment[]): StepLine => ({ kind: 'text', segments })
+
+/** The first comment as a line of its own, when there is one with text. */
+function commentLine(node: HistoryProcNode, prefix: string): StepLine[] {
+  const first = Array.isArray(node.commentList) ? node.commentList[0] : undefined
+  const message = first?.message
+  return filled(message) ? [line(t(prefix + message + '；'))] : []
+}
+
+function messageLine(value: unknown): StepLine[] {
+  return filled(value) ? [line(t('补充留言：' + value + '；'))] : []
+}
+
+function photos(f: Facts): StepLine[] {
+  const imgs = splitImgs(f.tv.imgs)
+  return imgs.length ? [{ kind: 'photos', imgs }] : []
+}
+
+function rating(f: Facts): Segment {
+  const score = toNum(f.tv.score)
+  return { kind: 'rating', score: Number.isNaN(score) ? 0 : score }
+}
+
+/** Every line of a step's text, in table order; overlapping rows are all drawn. */
+export function getStepLines(node: HistoryProcNode, variant: OrderVariant = 'owner'): StepLine[] {
+  const f = facts(node)
+  const tv = f.tv
+  const out: StepLine[] = []
+  const service = variant === 'service'
+
+  if (f.act === ACT.reassign || f.type === 11 || f.type === 12) {
+    if (service) {
+      out.push(line(actor(node), t('已重新指派，'), SPACE, t('待处理人'), next(node), t('接单，期望关单时间：'), t(tv.reportLimitTime), t('；预约时间：'), t(tv.orderTime)))
+    } else {
+      out.push(line(actor(node), t('已重新指派，'), SPACE, t('待处理人'), next(node), t('接单，期望关单时间：'), t(tv.reportLimitTime)))
+      out.push(...commentLine(node, '补充留言：'))
+    }
+    out.push(...messageLine(tv.StewardMessage))
+  }
+  if (f.act === ACT.start && (!service || f.entryType === 8)) {
+    out.push(line(actor(node), t('已派单，'), SPACE, t('待处理人'), next(node), t('接单,期望关单时间：'), t(tv.initReportLimitTime)))
+    out.push(...messageLine(tv.initStewardMessage))
+  }
+  if (service && f.act === ACT.start && f.entryType === 0) {
+    out.push(line(actor(node), t('提报工单，'), SPACE, t('预约时间：'), t(tv.initOrderTime)))
+    out.push(...messageLine(tv.initStewardMessage))
+  }
+  if (service && f.act === ACT.serviceDispatch && f.entryType === 8) {
+    out.push(line(actor(node), t('已派单，'), SPACE, t('待处理人'), next(node), t('接单,期望关单时间：'), t(tv.reportLimitTime)))
+    out.push(...messageLine(tv.initStewardMessage))
+  }
+  if (f.type === 9 || f.type === 10) out.push(line(actor(node), t('已接单；')))
+  if (f.type === 4) {
+    out.push(line(actor(node), t('已转单给'), next(node), t('，等待接单；')))
+    out.push(...commentLine(node, '转单原因：'))
+  }
+  if (f.type === 5) {
+    out.push(line(actor(node), t('已退单；')))
+    out.push(...commentLine(node, '退单原因：'))
+  }
+  const withSupplier = present(tv.supplierUserId)
+  if (f.act === ACT.handle && withSupplier && (f.type === 1 || f.type === 6)) {
+    const verb = f.type === 1 ? '已添加供应商' : '已更换供应商'
+    out.push(line(actor(node), t(verb), SPACE, t(tv.supplierName), t(' ，供应商员工'), next(node), t('负责跟进;')))
+    out.push(...commentLine(node, f.type === 1 ? '补充留言：' : '补充描述：'))
+  }
+  if (f.act === ACT.handle && !withSupplier && f.type === 2) {
+    out.push(line(actor(node), t('添加进展；')))
+    out.push(...commentLine(node, '进展内容：'), ...photos(f))
+  }
+  if (f.act === ACT.visit) {
+    if (present(tv.visitTime)) out.push(line(actor(node), t('已确认下次上门时间为：'), accent(String(tv.visitTime))))
+    else out.push(line(t('等待管家'), actor(node), t('介入，确认下次上门时间')))
+    out.push(...commentLine(node, '备注：'))
+  }
+  if (finished(f) && noCharge(f)) {
+    out.push(line(t('维修已完成；')))
+    out.push(...commentLine(node, '备注：'), ...photos(f))
+  }
+  if (finished(f) && f.price > 0 && f.payWay === 1) {
+    out.push(line(t('维修已完成；金额：'), t(tv.price), t('元，待业主'), accent('「线上支付」'), t('付款；')))
+    out.push(...commentLine(node, '备注：'), ...photos(f))
+  }
+  if (finished(f) && f.price > 0 && f.payWay > 1) {
+    out.push(line(t('维修已完成'), accent('「' + (f.payWay === 2 ? '二维码支付' : '现金') + '」'), t('，金额：'), t(tv.price), t('元，该工单已完结；')))
+    out.push(...commentLine(node, '备注：'), ...photos(f))
+  }
+  if (f.act === ACT.pay && f.price > 0) {
+    out.push(line(t('业主已付款'), accent('「' + getPayWay(tv.payWay) + '」'), t('该工单已完结；')))
+    out.push(...commentLine(node, '备注：'), ...photos(f))
+  }
+  if (f.act === ACT.evaluate) {
+    out.push(line(t('业主评价；'), rating(f)))
+    out.push(...commentLine(node, '评价描述：'), ...photos(f))
+  }
+  if (present(tv.autoEvaluate)) {
+    out.push(line(t('系统默认好评；'), rating(f)))
+    out.push(...commentLine(node, '评价描述：'))
+  }
+  const voidSteps: Array<[number, string, string]> = [
+    [13, '提交了订单作废申请；', '作废原因：'],
+    [14, '审核通过，该订单已作废；', '备注：'],
+    [15, '审核未通过；', '原因：'],
+  ]
+  for (const [code, text, prefix] of voidSteps) {
+    if (f.entryType !== code) continue
+    out.push(line(actor(node), t(text)))
+    if (present(tv.content)) out.push(line(t(prefix + tv.content + '；')))
+  }
+  return out
+}
+
+export interface HistoryStep {
+  /** position among the chosen entries */
+  index: number
+  title: string
+  label: string
+  /** the last chosen entry: its label is drawn in the accent colour */
+  current: boolean
+  endTime: string
+  lines: StepLine[]
+  /** the reply, when the entry has one */
+  reply: string | null
+}
+
+/** The drawn steps and the position of the current one among them. */
+export function buildTimeline(chosen: HistoryProcNode[], variant: OrderVariant = 'owner'): { steps: HistoryStep[]; active: number } {
+  const last = chosen.length - 1
+  const steps: HistoryStep[] = []
+  let active = 0
+  chosen.forEach((node, index) => {
+    if (index === last) active = steps.length
+    if (node.activityId === ACT.hidden) return
+    steps.push({
+      index,
+      title: node.statusDetail ?? '',
+      label: getStatusInfo(node, variant),
+      current: index === last,
+      endTime: node.endTime ?? '',
+      lines: getStepLines(node, variant),
+      reply: present(node.content) ? String(node.content) : null,
+    })
+  })
+  return { steps, active }
+}

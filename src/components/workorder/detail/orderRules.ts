@@ -1,0 +1,96 @@
+// What a work-order detail shows and offers, worked out from its record and the signed-in user.
+import { getType } from '@/utils/workOrder'
+import { splitImgs, toNum } from './history'
+import type { OrderVariant, WorkOrderDetail } from './types'
+
+/** The order type's label; codes without one give the empty text. */
+export const typeLabel = getType
+
+export const emptyDetail = (): WorkOrderDetail => ({ taskVariables: { reportType: 0 } })
+
+/** The users who may act on the current task. */
+export function allowIds(assigneeId: unknown): string[] {
+  if (assigneeId === null || assigneeId === undefined) return []
+  return String(assigneeId).split(',')
+}
+
+export function reportImages(reportImgs: unknown): string[] {
+  return splitImgs(reportImgs)
+}
+
+const CLOSED = ['待付款', '待评价', '已结束']
+
+/** The action bar shows to a user on the assignee list of an order still in work. */
+export function showActionBar(detail: WorkOrderDetail, userId: string, variant: OrderVariant): boolean {
+  if (CLOSED.includes(detail.status ?? '')) return false
+  if (!allowIds(detail.assigneeId).includes(userId)) return false
+  if (variant === 'owner' && Object.prototype.hasOwnProperty.call(detail.taskVariables ?? {}, 'delApproveState')) {
+    // a void request under review holds the order
+    return toNum(detail.taskVariables.delApproveState) === 2
+  }
+  return true
+}
+
+export type MainAction = 'accept' | 'progress' | 'sheet'
+
+export function mainButton(detail: WorkOrderDetail, userType: string): { label: string; action: MainAction } {
+  if (detail.status === '待接单') return { label: '接单', action: 'accept' }
+  if (userType === '01') return { label: '添加最新进展', action: 'progress' }
+  return { label: '处理', action: 'sheet' }
+}
+
+export interface SheetEntry {
+  name: string
+  color?: string
+}
+
+export const FINISH_COLOR = '#0052D9'
+
+/** The handling sheet: progress, supplier (add or change), finish; owner orders of type 2 have no supplier entry. */
+export function handlingSheet(detail: WorkOrderDetail, variant: OrderVariant): SheetEntry[] {
+  const supplier = toNum(detail.hasSupplier) === 1 ? '更换供应商' : '添加供应商'
+  const finish = { name: '维修完成', color: FINISH_COLOR }
+  if (variant === 'owner' && toNum(detail.taskVariables?.reportType) === 2) return [{ name: '添加最新进展' }, finish]
+  return [{ name: '添加最新进展' }, { name: supplier }, finish]
+}
+
+export const OTHER_SHEET: SheetEntry[] = [{ name: '转单' }, { name: '退单' }]
+
+/** The page a handling-sheet entry opens, beside the detail, and the answer it gives. */
+export function sheetTarget(name: string, detail: WorkOrderDetail, variant: OrderVariant): { page: string; event: string } | null {
+  switch (name) {
+    case '添加最新进展':
+      return { page: 'dispatchAddStep', event: 'sumbitAddStep' }
+    case '添加供应商':
+      return { page: 'addCompany', event: 'addCompany' }
+    case '更换供应商':
+      return { page: 'changeCompany', event: 'changeCompany' }
+    case '维修完成':
+      // common-area repairs are finished without a charge; the service family has only the charging page
+      return { page: variant === 'owner' && toNum(detail.taskVariables?.reportType) === 6 ? 'finishOnly' : 'finish', event: 'finish' }
+    default:
+      return null
+  }
+}
+
+/** The rows of the tab "受理信息". */
+export function acceptanceRows(detail: WorkOrderDetail): Array<{ label: string; value: string; block?: boolean }> {
+  const tv = detail.taskVariables ?? {}
+  const rows: Array<{ label: string; value: string; block?: boolean }> = [
+    { label: '受理人', value: detail.stewardName ?? '' },
+    { label: '工单类型', value: typeLabel(tv.reportType) },
+  ]
+  if (toNum(tv.reportType) === 1) rows.push({ label: '保修类型', value: toNum(tv.isRepair) === 0 ? '不在保修范围内' : '保修范围内' })
+  rows.push(
+    { label: '处理时限', value: tv.reportLimitTime ?? '' },
+    { label: '紧急程度', value: toNum(tv.isUrgent) === 1 ? '紧急' : '一般' },
+    { label: '补充描述', value: tv.StewardMessage ?? '', block: true },
+  )
+  return rows
+}
+
+/** The head of a special-service card: the booked service's name, the cleaning service first. */
+export function serviceName(detail: WorkOrderDetail): string | null {
+  const s = detail.cleanService ?? detail.paidService
+  return s ? (s.name ?? '') : null
+}
