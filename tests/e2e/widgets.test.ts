@@ -39,6 +39,8 @@ describe('network banner in the browser', () => {
     await strip.getByText('网络异常，请检查您的网络设置').waitFor()
     await context.setOffline(false)
     await strip.getByText('有新的巡检任务未提交，请点击提交！').waitFor()
+    // requests of the tabs that failed while offline may still have their toast up
+    await page.locator('.app-toast').waitFor({ state: 'hidden' })
 
     // hold the submissions a moment so the overlay can be seen
     await page.route('**/steward/inspection/task', async (route) => {
@@ -46,13 +48,15 @@ describe('network banner in the browser', () => {
       await route.continue()
     })
     await strip.tap()
-    const overlay = mine.locator('.mz-network-error__overlay')
+    const id = await mine.locator('.mz-network-error').getAttribute('data-banner')
+    const overlay = page.locator(`.mz-network-error__overlay[data-banner="${id}"]`)
     await overlay.getByText('数据提交中，请勿进行其他操作').waitFor()
+    await page.waitForTimeout(350)
     await phone.shot('widgets-banner-replay')
     await page.locator('.app-toast').getByText('操作成功').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('patrol'))).toBeNull()
     expect(await strip.count()).toBe(0)
-    expect(await overlay.isVisible()).toBe(false)
+    await overlay.waitFor({ state: 'hidden' })
   })
 })
 

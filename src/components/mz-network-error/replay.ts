@@ -17,6 +17,9 @@ export const QUEUE_TEXT = '有新的巡检任务未提交，请点击提交！'
 export const NETWORK_BACKGROUND = '#ffecee'
 export const QUEUE_BACKGROUND = '#f9d39b'
 
+let banners = 0
+export const nextBannerId = () => `banner-${++banners}`
+
 export interface ReplayView {
   setNum(n: number): void
   setTotal(n: number): void

@@ -69,7 +69,7 @@ describe('network banner: replay of the offline patrol queue', () => {
     expect(t.platform.storage.get('patrol')).toBeUndefined()
     expect(t.strip()).toBeNull()
     expect(t.toasts.filter((x) => x === '操作成功')).toHaveLength(1)
-    expect(t.page().querySelector('.mz-network-error__num')?.textContent).toBe('2')
+    expect(t.overlay()?.querySelector('.mz-network-error__num')?.textContent).toBe('2')
   })
 
   it('a queue of three whose second is refused ends at num 2 and keeps only the second, its photo as its address', async () => {
@@ -80,8 +80,8 @@ describe('network banner: replay of the offline patrol queue', () => {
     await t.replay()
     expect(t.sent().map((r) => r.id)).toEqual(['t1', 't2', 't3'])
     expect(inspectionState(t.demo.ctx).results.map((r) => r.id)).toEqual(['t1', 't3'])
-    expect(t.page().querySelector('.mz-network-error__num')?.textContent).toBe('2')
-    expect(t.page().textContent).toContain('/3...')
+    expect(t.overlay()?.querySelector('.mz-network-error__num')?.textContent).toBe('2')
+    expect(t.overlay()?.textContent).toContain('/3...')
     const left = t.queue()!
     expect(left.map((r) => r.id)).toEqual(['t2'])
     expect(left[0].imgUrls).toEqual(t.sent()[1].imgUrls)
@@ -140,9 +140,9 @@ describe('network banner: replay of the offline patrol queue', () => {
   it('a queue of one keeps num and total at 1', async () => {
     const t = await bootBanner({ queue: [result(1)] })
     await t.replay()
-    expect(t.page().querySelector('.mz-network-error__num')?.textContent).toBe('1')
-    expect(t.page().textContent).toContain('巡检点1/1...')
-    expect(t.page().querySelector('.mz-network-error__overlay img')?.getAttribute('src')).toBe('/static/images/move.gif')
+    expect(t.overlay()?.querySelector('.mz-network-error__num')?.textContent).toBe('1')
+    expect(t.overlay()?.textContent).toContain('巡检点1/1...')
+    expect(t.overlay()?.querySelector('img')?.getAttribute('src')).toBe('/static/images/move.gif')
   })
 
   it('ignores a tap while a replay is still running', async () => {

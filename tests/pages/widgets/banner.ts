@@ -25,6 +25,8 @@ export function result(n: number, imgUrls: string[] = [PHOTO]): PatrolPointResul
 
 export interface BannerApp extends TestApp {
   strip(): HTMLElement | null
+  /** the banner's overlay, which covers the whole app column */
+  overlay(): HTMLElement | null
   /** every toast title shown since boot, in order */
   toasts: string[]
   /** taps the strip and waits until the replay has ended */
@@ -58,6 +60,10 @@ export async function bootBanner(opts: { network?: NetworkType; queue?: PatrolPo
   const b = t as BannerApp
   b.toasts = toasts
   b.strip = () => t.page().querySelector<HTMLElement>('.mz-network-error__strip')
+  b.overlay = () => {
+    const id = t.page().querySelector('.mz-network-error')?.getAttribute('data-banner')
+    return id ? document.body.querySelector<HTMLElement>(`.mz-network-error__overlay[data-banner="${id}"]`) : null
+  }
   b.replay = async () => {
     await t.tap('.mz-network-error__strip')
     await t.waitFor(() => !t.page().querySelector('[data-replaying]'))
