@@ -82,7 +82,12 @@ describe('owner-order list: load, tabs and counts', () => {
 
   it('tab "待评价" asks by currentUserId and sends no count; a refresh there counts by currentUserId, back on "待接单" by assigneeId', async () => {
     const t = await openList(url())
+    currentPage()!.fire('pageScroll', { scrollTop: 900 })
+    await t.flush()
+    expect(t.page().querySelector<HTMLElement>('.list-back-top')!.style.display).not.toBe('none')
     await tapAndLoad(t, '待评价', paths.ownerList)
+    // a tab change hides the back-to-top button until the page scrolls again
+    expect(t.page().querySelector<HTMLElement>('.list-back-top')!.style.display).toBe('none')
     expect(lastList(t)).toEqual({ pageSize: '10', pageNum: '1', state: '5', keyWords: '', currentUserId: '101' })
     expect(queries(t, paths.ownerCount)).toHaveLength(1)
     expect(cards(t).every((c) => c.querySelector<HTMLImageElement>('.wo-card__status')!.src.endsWith('/static/images/repair/eve.png'))).toBe(true)
@@ -275,6 +280,19 @@ describe('owner-order room popup', () => {
     await t.waitFor(() => notify() === message)
     expect(isOpen(t, '.wo-search-popup--room')).toBe(true)
     expect(queries(t, paths.ownerList)).toHaveLength(n)
+  })
+
+  it('an empty room list puts the cursor in the search field 500 ms after opening; closing takes it away', async () => {
+    const t = await openList(url())
+    await t.tap('[data-filter="room"]')
+    const input = t.page().querySelector<HTMLInputElement>('.wo-search-popup--room input')!
+    await t.flush(300)
+    expect(document.activeElement).not.toBe(input)
+    await t.flush(300)
+    expect(document.activeElement).toBe(input)
+    await tapOutside(t)
+    expect(document.activeElement).not.toBe(input)
+    expect(isOpen(t, '.wo-search-popup--room')).toBe(false)
   })
 
   it('a search without rooms shows the empty picture; clearing the text empties the rows without asking', async () => {
