@@ -28,7 +28,7 @@ async function openForm(page: string, o: FormOptions = {}) {
     },
   })
   const { t } = opened
-  const record = { ...recordOf(t.demo, '7000'), procInsId: '7000', deployId: '7000' }
+  const record: Record<string, any> = { ...recordOf(t.demo, '7000'), procInsId: '7000', deployId: '7000' }
   await t.open(pageUrl(`/pages/${family}/${page}`, { obj: JSON.stringify(record) }))
   await t.waitFor(() => t.route() === `/pages/${family}/${page}`, 10000)
   await t.flush()

@@ -135,7 +135,7 @@ describe('steward picker', () => {
 describe('child-report detail', () => {
   const dic = (stewardId?: string) => JSON.stringify({ id: 100001, houseId: 1001, buildId: 1, reportTypeName: '户内报修', reportNo: 'BX0001', ...(stewardId ? { stewardId } : {}) })
 
-  async function openChild(id: number, dispatcher?: string, prepare?: Parameters<typeof openAt>[1]['prepare']) {
+  async function openChild(id: number, dispatcher?: string, prepare?: NonNullable<Parameters<typeof openAt>[1]>['prepare']) {
     const opened = await openAt('/pages/mine/index', { storage: steward, prepare })
     await opened.t.open(pageUrl('/pages/dispatchPage/dispatchChildDetail', { dic: dic(dispatcher), id }))
     await opened.t.waitFor(() => opened.t.text().includes('进展明细') && opened.t.demo.requests(`/steward/report/getChildInfo/${id}`).length > 0 && opened.t.toast() === null, 10000)

@@ -31,8 +31,8 @@ export function demoOrder(demo: DemoServer, procInsId: string): DemoOrder {
 }
 
 /** The detail record the demo server would answer for an order, changed as a case needs. */
-export function recordOf(demo: DemoServer, procInsId: string, patch: Record<string, unknown> = {}, vars: Record<string, unknown> = {}) {
-  const d = orderDetail(demo ? demoOrder(demo, procInsId) : (undefined as never)) as Record<string, any>
+export function recordOf(demo: DemoServer, procInsId: string, patch: Record<string, unknown> = {}, vars: Record<string, unknown> = {}): Record<string, any> {
+  const d = orderDetail(demoOrder(demo, procInsId)) as Record<string, any>
   return { ...d, ...patch, taskVariables: { ...d.taskVariables, ...vars } }
 }
 
