@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { execFileSync } from 'node:child_process'
+import { openPhone, type Phone } from './browser'
+
+const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑' }
+
+/** A small picture to pick, drawn on the spot. */
+function photo(): Buffer {
+  return execFileSync('convert', ['-size', '320x240', 'gradient:#8fb3ff-#3050a0', 'png:-'])
+}
+
+describe('work-order detail in the browser', () => {
+  let phone: Phone
+  beforeAll(async () => {
+    phone = await openPhone()
+    await phone.context.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    }, signedIn)
+  })
+  afterAll(() => phone?.close())
+
+  it('accepts an order waiting for acceptance and adds progress with a photo', async () => {
+    const { page } = phone
+    // the oldest order waiting for the demo steward, which other flows leave alone
+    const list = await page.request.get(phone.baseUrl + '/steward/workflow/report/ownList/ownerReport?pageNum=1&pageSize=50&state=2&assigneeId=101', {
+      headers: { Authorization: 'Bearer demo-token', estateId: '1' },
+    })
+    const rows = ((await list.json()) as { rows: Array<{ procInsId: string }> }).rows
+    const id = rows[rows.length - 1].procInsId
+
+    await page.goto(`${phone.baseUrl}/#/pages/reportrepair/reportrepairDetail?procInsId=${id}&deployId=${id}`)
+    const detail = page.locator('.page-frame[data-top="true"][data-page="pages/reportrepair/reportrepairDetail"]')
+    await detail.locator('.order-bar').getByText('接单', { exact: true }).waitFor()
+    await page.waitForTimeout(300)
+    await phone.shot('workorder-detail-waiting')
+
+    await detail.locator('.order-bar').getByText('接单', { exact: true }).click()
+    const dialog = page.locator('.app-modal')
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('是否确认接单？')
+    await dialog.getByText('确认', { exact: true }).click()
+    await expect.poll(() => page.locator('.app-toast').textContent()).toContain('接单成功')
+    await detail.locator('.order-bar').getByText('处理', { exact: true }).waitFor()
+
+    await detail.locator('.order-bar').getByText('处理', { exact: true }).click()
+    await detail.locator('.order-sheet').getByText('添加最新进展', { exact: true }).click()
+    await page.waitForURL(/#\/pages\/reportrepair\/dispatchAddStep/)
+    const form = page.locator('.page-frame[data-top="true"][data-page="pages/reportrepair/dispatchAddStep"]')
+    await form.locator('.progress-content textarea').fill('已上门检查，更换了漏水的阀门')
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('.photo-tile--add').click()
+    await (await chooser).setFiles({ name: 'valve.png', mimeType: 'image/png', buffer: photo() })
+    await form.locator('.photo-tile[data-status="success"]').waitFor()
+    await page.waitForTimeout(300)
+    await phone.shot('workorder-add-progress')
+    await form.getByText('确定', { exact: true }).click()
+
+    await page.waitForURL(/#\/pages\/reportrepair\/reportrepairDetail/)
+    await expect.poll(() => page.locator('.app-toast').textContent()).toContain('操作成功')
+    await detail.getByText('流程明细', { exact: true }).click()
+    await detail.getByText('进展内容：已上门检查，更换了漏水的阀门；').waitFor()
+    const thumb = detail.locator('.history-photo').last()
+    await expect.poll(() => thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(320)
+    await page.waitForTimeout(300)
+    await phone.shot('workorder-history')
+  })
+})
