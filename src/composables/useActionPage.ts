@@ -69,7 +69,8 @@ export function useActionPage() {
   /** Answers the opener with the reply and goes back to it. */
   const answer = (event: string) => (res: ReplyEnvelope) => {
     channel.emit(event, res)
-    void navigateBack()
+    // opened by its address there is no page below: the answer has been given all the same
+    navigateBack().catch(() => undefined)
   }
 
   /** Transfer and return leave the order altogether. */
