@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
+      // framed pages would be fetched from the network
+      environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true, disableJavaScriptFileLoading: true, disableCSSFileLoading: true } } },
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/pages/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/helpers/setup.ts'],
