@@ -54,3 +54,32 @@ export async function openPhone(): Promise<Phone> {
     close: () => browser.close(),
   }
 }
+
+export interface SignInOptions {
+  account?: string
+  password?: string
+  /** confirm the estate picker a first sign-in opens (default true) */
+  pickEstate?: boolean
+}
+
+/** From the start page through the login form to the home tab, as the demo steward by default. */
+export async function signIn(phone: Phone, o: SignInOptions = {}): Promise<void> {
+  const { page } = phone
+  await page.goto(phone.baseUrl + '/')
+  await page.waitForURL(/#\/pages\/login/)
+  const login = page.locator('.page-frame[data-top="true"]')
+  await login.locator('.account-input input').fill(o.account ?? 'steward')
+  await login.locator('.password-input input').fill(o.password ?? 'steward123')
+  if (!(await login.locator('.tick-box.ticked').count())) await login.locator('.tick-box').tap()
+  await login.locator('.login-btn').tap()
+  await page.waitForURL(/#\/pages\/index/)
+  if (o.pickEstate === false) return
+  const popup = page.locator('.estate-popup')
+  await popup.waitFor({ timeout: 5000 }).then(
+    async () => {
+      await popup.locator('.van-picker__confirm').tap()
+      await popup.waitFor({ state: 'hidden' })
+    },
+    () => undefined,
+  )
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, type Phone } from './browser'
 
 describe('message centre in the browser', () => {
   let phone: Phone
@@ -10,16 +10,7 @@ describe('message centre in the browser', () => {
 
   it('signs in, lists 25 messages to the end and opens the repair order of one', async () => {
     const { page } = phone
-    await page.goto(phone.baseUrl + '/')
-    await page.waitForURL(/#\/pages\/login/)
-    await page.locator('.account-input input').fill('steward')
-    await page.locator('.password-input input').fill('steward123')
-    await page.locator('.tick-box').click()
-    await page.locator('.login-btn').click()
-    await page.waitForURL(/#\/pages\/index/)
-    // a first sign-in asks for the estate to work on
-    const estate = page.locator('.van-popup').getByText('确认', { exact: true })
-    await estate.waitFor({ timeout: 5000 }).then(() => estate.click(), () => undefined)
+    await signIn(phone)
 
     await page.locator('.app-tab-bar').getByText('消息', { exact: true }).click()
     await page.waitForURL(/#\/pages\/waiting\/index/)

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, type Phone } from './browser'
 
 describe('mine tab in the browser', () => {
   let phone: Phone
@@ -10,16 +10,7 @@ describe('mine tab in the browser', () => {
 
   it('signs in, shows the version on the mine tab and signs out through the confirm', async () => {
     const { page } = phone
-    await page.goto(phone.baseUrl + '/')
-    await page.waitForURL(/#\/pages\/login/)
-    await page.locator('.account-input input').fill('steward')
-    await page.locator('.password-input input').fill('steward123')
-    await page.locator('.tick-box').tap()
-    await page.locator('.login-btn').tap()
-    await page.waitForURL(/#\/pages\/index/)
-    // a fresh sign-in picks its estate first
-    await page.locator('.estate-popup .van-picker__confirm').tap()
-    await page.locator('.estate-popup').waitFor({ state: 'hidden' })
+    await signIn(phone)
 
     await page.locator('.app-tab-bar').getByText('我的', { exact: true }).tap()
     await page.waitForURL(/#\/pages\/mine\/index/)

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, type Phone } from './browser'
 
 describe('work-order lists in the browser', () => {
   let phone: Phone
@@ -10,15 +10,7 @@ describe('work-order lists in the browser', () => {
 
   it('signs in, opens the owner orders from the home menu, switches tabs, filters and opens an order', async () => {
     const { page } = phone
-    await page.goto(phone.baseUrl + '/')
-    await page.waitForURL(/#\/pages\/login/)
-    await page.locator('.account-input input').fill('steward')
-    await page.locator('.password-input input').fill('steward123')
-    await page.locator('.tick-box').click()
-    await page.locator('.login-btn').click()
-    await page.waitForURL(/#\/pages\/index/)
-    const estate = page.locator('.van-popup').getByText('确认', { exact: true })
-    await estate.waitFor({ timeout: 5000 }).then(() => estate.click(), () => undefined)
+    await signIn(phone)
 
     await page.locator('.page-frame[data-top="true"]').getByText('业主工单', { exact: true }).first().click()
     await page.waitForURL(/#\/pages\/reportrepair\/reportrepair\?obj=/)
