@@ -1,4 +1,4 @@
-// Home tab: estates, banners, the menu, notices, push binding, coupons and visitor invitations.
+// Home tab: estates, banners, the menu, push binding, coupons and visitor invitations (notices: notice.ts).
 import type { Hono } from 'hono'
 import type { DemoContext } from '../app.ts'
 import { fail, ok } from '../envelope.ts'
@@ -21,7 +21,6 @@ export interface HomeState {
   /** estates each account may work on */
   estatesOf: Record<string, number[]>
   banners: Record<number, Array<Record<string, unknown>>>
-  notices: Record<number, Array<{ id: number; title: string; createTime: string }>>
   /** push client id -> account bound to it */
   cids: Map<string, string>
   /** coupon code -> already redeemed */
@@ -101,15 +100,6 @@ export function seedHome(): HomeState {
       ],
       3: [],
     },
-    notices: {
-      1: [
-        { id: 301, title: '关于小区二次供水水箱清洗的通知', createTime: '2024-05-20 09:00:00' },
-        { id: 302, title: '端午节假期物业服务安排', createTime: '2024-06-05 10:30:00' },
-        { id: 303, title: '地下车库消防演练提醒', createTime: '2024-06-12 14:00:00' },
-      ],
-      2: [{ id: 311, title: '电梯年检停运公告', createTime: '2024-06-01 08:00:00' }],
-      3: [],
-    },
     cids: new Map(),
     coupons: new Map([
       ['CP1001', false],
@@ -155,12 +145,6 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!account) return c.json(unauthorized())
     const small = account.user.userType === '01' || estateOf(c.req.header('estateId')) === 3
     return c.json(ok(small ? flatMenu() : groupedMenu()))
-  })
-
-  app.get('/steward/notice/getNoticeList', (c) => {
-    if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
-    const list = state.notices[estateOf(c.req.header('estateId'))] ?? []
-    return c.json(ok({ records: list.map((n) => ({ ...n })), total: list.length }))
   })
 
   app.get('/steward/my/saveCids', (c) => {

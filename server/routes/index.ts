@@ -3,26 +3,34 @@ import type { Hono } from 'hono'
 import type { DemoContext } from '../app.ts'
 import { register as registerAuth } from './auth.ts'
 import { register as registerInspection } from './inspection.ts'
+import { register as registerMaintenance } from './maintenance.ts'
 import { register as registerOss } from './oss.ts'
 import { register as registerProfile } from './profile.ts'
 import { register as registerMessage } from './message.ts'
 import { register as registerHome } from './home.ts'
+import { register as registerNotice } from './notice.ts'
 import { register as registerUpgrade } from './upgrade.ts'
 import { register as registerPushUnbind } from './pushUnbind.ts'
+import { register as registerCommonReport } from './commonReport.ts'
 import { register as registerWorkflow } from './workflow.ts'
 import { register as registerWorkflowActions } from './workflowActions.ts'
+import { register as registerStock } from './stock.ts'
 
 export function registerRoutes(app: Hono, ctx: DemoContext): void {
   void app
   void ctx
   registerAuth(app, ctx)
   registerInspection(app, ctx)
+  registerMaintenance(app, ctx)
   registerOss(app, ctx)
   registerProfile(app, ctx)
   registerMessage(app, ctx)
   registerHome(app, ctx)
+  registerNotice(app, ctx)
   registerUpgrade(app, ctx)
   registerPushUnbind(app, ctx)
+  registerCommonReport(app, ctx)
   registerWorkflow(app, ctx)
   registerWorkflowActions(app, ctx)
+  registerStock(app, ctx)
 }
