@@ -12,7 +12,6 @@ import { register as registerNotice } from './notice.ts'
 import { register as registerUpgrade } from './upgrade.ts'
 import { register as registerPushUnbind } from './pushUnbind.ts'
 import { register as registerCommonReport } from './commonReport.ts'
-import { register as registerCommonReport } from './commonReport.ts'
 import { register as registerWorkflow } from './workflow.ts'
 import { register as registerWorkflowActions } from './workflowActions.ts'
 import { register as registerStock } from './stock.ts'
@@ -30,7 +29,6 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerNotice(app, ctx)
   registerUpgrade(app, ctx)
   registerPushUnbind(app, ctx)
-  registerCommonReport(app, ctx)
   registerCommonReport(app, ctx)
   registerWorkflow(app, ctx)
   registerWorkflowActions(app, ctx)
