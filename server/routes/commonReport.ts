@@ -35,14 +35,14 @@ function matchesKeywords(o: CommonOrder, words: string): boolean {
 
 /**
  * The orders of a list request of one kind, newest first. Without `startUserId` the list holds the orders
- * the user has a hand in; with it, the orders that user reported.
+ * the user has a hand in (every order for no user); with it, the orders that user reported.
  */
-export function listCommonOrders(orders: CommonOrder[], kind: ReportKind, estateId: number, userId: number, q: Query): CommonOrder[] {
+export function listCommonOrders(orders: CommonOrder[], kind: ReportKind, estateId: number, userId: number | null, q: Query): CommonOrder[] {
   const statuses = has(q.reportStatus) ? (statusOfReportState[Number(q.reportStatus)] ?? []) : null
   return orders
     .filter((o) => o.kind === kind)
     .filter((o) => !estateId || o.estateId === estateId)
-    .filter((o) => (has(q.startUserId) ? String(o.startUserId) === q.startUserId : o.participantIds.includes(userId)))
+    .filter((o) => (has(q.startUserId) ? String(o.startUserId) === q.startUserId : userId === null || o.participantIds.includes(userId)))
     .filter((o) => (statuses ? statuses.includes(o.status) : true))
     .filter((o) => (has(q.keyWords) ? matchesKeywords(o, q.keyWords) : true))
     .filter((o) => (has(q.locationType) ? String(o.taskVariables.locationType) === q.locationType : true))

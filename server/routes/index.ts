@@ -12,6 +12,7 @@ import { register as registerNotice } from './notice.ts'
 import { register as registerUpgrade } from './upgrade.ts'
 import { register as registerPushUnbind } from './pushUnbind.ts'
 import { register as registerCommonReport } from './commonReport.ts'
+import { register as registerCommonReportMore } from './commonReportMore.ts'
 import { register as registerWorkflow } from './workflow.ts'
 import { register as registerWorkflowActions } from './workflowActions.ts'
 import { register as registerStock } from './stock.ts'
@@ -30,6 +31,7 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerUpgrade(app, ctx)
   registerPushUnbind(app, ctx)
   registerCommonReport(app, ctx)
+  registerCommonReportMore(app, ctx)
   registerWorkflow(app, ctx)
   registerWorkflowActions(app, ctx)
   registerStock(app, ctx)
