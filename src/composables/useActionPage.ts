@@ -78,13 +78,13 @@ export function useActionPage() {
     void reLaunch('/pages/index')
   }
 
-  /** A lookup under "加载中": code 200 gives its rows, a reply without a code its message. */
-  async function lookup<T>(send: () => Promise<ReplyEnvelope<T[]>>, take: (rows: T[]) => void): Promise<void> {
+  /** A lookup under "加载中": code 200 gives its rows, a reply without a code its message (`refused` says it otherwise). */
+  async function lookup<T>(send: () => Promise<ReplyEnvelope<T[]>>, take: (rows: T[]) => void, refused: (res: ReplyEnvelope) => void = showReplyError): Promise<void> {
     showLoading({ title: '加载中', mask: true })
     try {
       const res = await send()
       if (res?.code === 200) take(Array.isArray(res.data) ? res.data : [])
-      else showReplyError(res)
+      else refused(res)
     } catch {
       // shown by the request wrapper; the picker stays empty
     } finally {

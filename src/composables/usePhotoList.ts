@@ -37,14 +37,14 @@ const UPLOAD_PATH = '/steward/my/upload'
  * One multipart upload to the configured server (not the request wrapper's override): resolves with the
  * stored file's URL, rejects for a failed transfer or a reply that does not say the file was stored.
  */
-export async function uploadPhoto(file: Blob): Promise<string> {
+export async function uploadPhoto(file: Blob, extraHeader: Record<string, string> = {}): Promise<string> {
   const token = getToken()
   const res = await uploadFile({
     url: config.baseUrl + UPLOAD_PATH,
     name: 'avatarfile',
     file,
     fileName: (file as File).name || 'photo.jpg',
-    header: { Authorization: 'Bearer ' + token },
+    header: { ...multipartSafe(extraHeader), Authorization: 'Bearer ' + token },
     timeout: networkTimeout.uploadFile,
   })
   let body: { code?: unknown; msg?: unknown } | null = null
@@ -55,6 +55,19 @@ export async function uploadPhoto(file: Blob): Promise<string> {
   }
   if (!body || body.code !== 200 || typeof body.msg !== 'string' || !body.msg) throw new Error('upload refused')
   return body.msg
+}
+
+/**
+ * A bare "multipart/form-data" content type would lose the boundary the body needs; the transport writes
+ * that type itself, with its boundary.
+ */
+function multipartSafe(header: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(header)) {
+    if (k.toLowerCase() === 'content-type' && /^multipart\/form-data\s*;?\s*$/i.test(v)) continue
+    out[k] = v
+  }
+  return out
 }
 
 let nextUid = 1
@@ -72,7 +85,12 @@ export interface PhotoList {
   dispose(): void
 }
 
-export function createPhotoList(max = 3): PhotoList {
+export interface PhotoListOptions {
+  /** headers sent with each upload beside `Authorization` */
+  header?: Record<string, string>
+}
+
+export function createPhotoList(max = 3, options: PhotoListOptions = {}): PhotoList {
   const list = ref<PhotoEntry[]>([])
   let disposed = false
 
@@ -100,7 +118,7 @@ export function createPhotoList(max = 3): PhotoList {
     const added = picked.slice(0, room).map((p) => ({ ...p, status: 'uploading' as const, message: UPLOADING_TEXT, uid: nextUid++ }))
     list.value.push(...added)
     for (const entry of added) {
-      uploadPhoto(entry.file).then(
+      uploadPhoto(entry.file, options.header).then(
         (url) => settle(entry.uid, url),
         () => settle(entry.uid, null),
       )
@@ -152,8 +170,8 @@ export function createPhotoList(max = 3): PhotoList {
 }
 
 /** A form's photo list that stops taking answers when the form closes. */
-export function usePhotoList(max = 3): PhotoList {
-  const photos = createPhotoList(max)
+export function usePhotoList(max = 3, options: PhotoListOptions = {}): PhotoList {
+  const photos = createPhotoList(max, options)
   onUnmounted(photos.dispose)
   return photos
 }

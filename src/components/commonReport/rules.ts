@@ -1,0 +1,70 @@
+// What an internal, patrol or maintenance order detail shows and offers, from its record and the signed-in user.
+import { toNum } from '@/components/workorder/detail/history'
+import { FINISH_COLOR, type SheetEntry } from '@/components/workorder/detail/orderRules'
+import type { WorkOrderDetail } from '@/components/workorder/detail/types'
+
+export const REPORT_STATUS_IMAGES: Record<string, string> = {
+  待接单: '/static/images/repair/wait.png',
+  处理中: '/static/images/repair/dealing.png',
+  已完成: '/static/images/repair/finish.png',
+}
+
+/** The status picture by `reportStatusName`; '' for 待派单 (shown as text) and any other name. */
+export function getReportStatusImg(name: unknown): string {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(REPORT_STATUS_IMAGES, name) ? REPORT_STATUS_IMAGES[name] : ''
+}
+
+export const statusName = (detail: WorkOrderDetail): string => String(detail.taskVariables?.reportStatusName ?? '')
+
+/** The users who may act on the current task; empty ids name nobody. */
+export function assigneeIds(assigneeId: unknown): string[] {
+  if (assigneeId === null || assigneeId === undefined) return []
+  return String(assigneeId).split(',')
+}
+
+const CLOSED = ['已完成', '已评价']
+
+/** The action bar shows to a user on the assignee list of an order not yet finished. */
+export function showReportActionBar(detail: WorkOrderDetail, userId: string): boolean {
+  if (CLOSED.includes(statusName(detail))) return false
+  return userId !== '' && assigneeIds(detail.assigneeId).includes(userId)
+}
+
+export type ReportMainAction = 'accept' | 'progress' | 'sheet'
+
+export function reportMainButton(detail: WorkOrderDetail, userType: string): { label: string; action: ReportMainAction } {
+  if (statusName(detail) === '待接单') return { label: '接单', action: 'accept' }
+  if (userType === '01') return { label: '添加最新进展', action: 'progress' }
+  return { label: '处理', action: 'sheet' }
+}
+
+/** The sheet behind "处理": progress, supplier (add or change), finish; type 2 has no supplier entry. */
+export function reportHandlingSheet(detail: WorkOrderDetail): SheetEntry[] {
+  const finish = { name: '维修完成', color: FINISH_COLOR }
+  if (toNum(detail.taskVariables?.reportType) === 2) return [{ name: '添加最新进展' }, finish]
+  return [{ name: '添加最新进展' }, { name: toNum(detail.hasSupplier) === 1 ? '更换供应商' : '添加供应商' }, finish]
+}
+
+/** The page beside the detail that a sheet entry opens, and the answer it gives. */
+export function reportSheetTarget(name: string): { page: string; event: string } | null {
+  switch (name) {
+    case '添加最新进展':
+      return { page: 'dispatchAddStep', event: 'sumbitAddStep' }
+    case '添加供应商':
+    case '更换供应商':
+      return { page: 'addCompany', event: 'addCompany' }
+    case '维修完成':
+      return { page: 'finish', event: 'finish' }
+    default:
+      return null
+  }
+}
+
+/** "公区" for a public area, "室内" for anything else; the codes are compared loosely. */
+export const locationTag = (locationType: unknown): string => (toNum(locationType) === 1 ? '公区' : '室内')
+
+/** The location picture: a place for a public area, a room for a house, none otherwise. */
+export function locationImg(locationType: unknown): string {
+  const n = toNum(locationType)
+  return n === 1 ? '/static/images/place.png' : n === 2 ? '/static/images/room.png' : ''
+}
