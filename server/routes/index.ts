@@ -9,6 +9,7 @@ import { register as registerProfile } from './profile.ts'
 import { register as registerMessage } from './message.ts'
 import { register as registerHome } from './home.ts'
 import { register as registerNotice } from './notice.ts'
+import { register as registerPoll } from './poll.ts'
 import { register as registerUpgrade } from './upgrade.ts'
 import { register as registerPushUnbind } from './pushUnbind.ts'
 import { register as registerCommonReport } from './commonReport.ts'
@@ -28,6 +29,7 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerMessage(app, ctx)
   registerHome(app, ctx)
   registerNotice(app, ctx)
+  registerPoll(app, ctx)
   registerUpgrade(app, ctx)
   registerPushUnbind(app, ctx)
   registerCommonReport(app, ctx)
