@@ -7,11 +7,16 @@ import { demoBanner } from './banner.ts'
 const served = /^\/(steward|logout|demo)(\/|$|\?)/
 
 function middleware(): Connect.NextHandleFunction {
-  const demo = createDemoServer()
-  const listener = getRequestListener(demo.app.fetch)
+  let listener = getRequestListener(createDemoServer().app.fetch)
   return (req, res, next) => {
-    if (req.url && served.test(req.url)) listener(req, res)
-    else next()
+    if (!req.url || !served.test(req.url)) return next()
+    // browser flows start each from the seeded data
+    if (req.method === 'POST' && req.url === '/demo/reset') {
+      listener = getRequestListener(createDemoServer().app.fetch)
+      res.statusCode = 204
+      return res.end()
+    }
+    listener(req, res)
   }
 }
 

@@ -28,6 +28,8 @@ export interface Phone {
 
 export async function openPhone(): Promise<Phone> {
   const baseUrl = inject('baseUrl')
+  const reset = await fetch(baseUrl + '/demo/reset', { method: 'POST' })
+  if (reset.status !== 204) throw new Error('demo server did not reset')
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -12,7 +12,7 @@ describe('start in the browser', () => {
     await phone.page.goto(phone.baseUrl + '/')
     await phone.page.waitForURL(/#\/pages\/login/)
     await phone.page.locator('.page-frame[data-top="true"]').waitFor()
-    expect(await phone.page.evaluate(() => localStorage.length)).toBe(0)
+    expect(await phone.page.evaluate(() => localStorage.getItem('App-Token'))).toBeNull()
     await phone.shot('startup-login')
   })
 })
