@@ -17,6 +17,7 @@ import { register as registerCommonReportMore } from './commonReportMore.ts'
 import { register as registerWorkflow } from './workflow.ts'
 import { register as registerWorkflowActions } from './workflowActions.ts'
 import { register as registerStock } from './stock.ts'
+import { register as registerStock } from './stock.ts'
 
 export function registerRoutes(app: Hono, ctx: DemoContext): void {
   void app
@@ -36,5 +37,6 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerCommonReportMore(app, ctx)
   registerWorkflow(app, ctx)
   registerWorkflowActions(app, ctx)
+  registerStock(app, ctx)
   registerStock(app, ctx)
 }
