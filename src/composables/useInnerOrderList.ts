@@ -1,0 +1,469 @@
+// The internal-order lists, the user's own or all of them: status tabs, search, the location, date and
+// supplier filters, the paged rows and the return from the detail.
+import { reactive } from 'vue'
+import { commonReportApi, type Id, type WorkOrderListItem } from '@/api/commonReport'
+import { workflowReportApi } from '@/api/workflowReport'
+import { onLoad, onShow, onUnload } from '@/framework/page'
+import { $off, $on } from '@/framework/events'
+import { navigateBack, navigateTo } from '@/framework/router'
+import { pageUrl } from '@/framework/url'
+import { hideLoading, showLoading } from '@/framework/prompts'
+import type { ReplyEnvelope } from '@/utils/request'
+import { dropChanged, GLOBAL_EVENT } from './useWorkOrderList'
+import { useListPager, type ListPager } from './useListPager'
+
+export type InnerListScope = 'own' | 'all'
+
+export const INNER_TABS = ['待接单', '处理中', '已完成', '待派单'] as const
+export const LOCATION_NAME = '报修位置'
+export const TIME_NAME = '提报时间'
+export const DEPT_NAME = '供应商'
+/** the supplier box takes the focus this long after its popup opens with no results */
+export const COM_FOCUS_MS = 600
+/** location popup heights (rpx) by the chosen kind */
+export const LOCATION_HEIGHTS: Record<number, number> = { 0: 428, 1: 552, 2: 1252 }
+
+export interface HouseRow {
+  houseId: Id
+  houseName: string
+}
+
+export interface SupplierRow {
+  deptId: Id
+  deptName: string
+}
+
+export interface InnerListState {
+  showAll: boolean
+  current: number
+  reportStatus: number
+  keywords: string
+  // location filter: applied
+  locationType: number
+  locationName: string
+  houseId: Id
+  oldRoomKeywords: string
+  oldLocationKeywords: string
+  // location filter: the open popup
+  chooseLocationIndex: number
+  roomKeywords: string
+  locationKeywords: string
+  roomList: HouseRow[]
+  showRoomEmpty: boolean
+  chooseRoomHouseId: Id
+  chooseRoomHouseName: string
+  height: number
+  // date filter
+  bgTime: string
+  endTime: string
+  value: string | string[]
+  chooseTime: string
+  // supplier filter
+  deptId: Id
+  deptName: string
+  comKeywords: string
+  oldComKeywords: string
+  comList: SupplierRow[]
+  showComEmpty: boolean
+  chooseDeptId: Id
+  chooseDeptName: string
+  focus: boolean
+  showTime: boolean
+  showRoom: boolean
+  showCom: boolean
+  /** badges of 待接单 and 处理中 */
+  todoCount: number
+  doingCount: number
+}
+
+export function initialInnerListState(): InnerListState {
+  return {
+    showAll: false,
+    current: 0,
+    reportStatus: 2,
+    keywords: '',
+    locationType: 0,
+    locationName: LOCATION_NAME,
+    houseId: 0,
+    oldRoomKeywords: '',
+    oldLocationKeywords: '',
+    chooseLocationIndex: 0,
+    roomKeywords: '',
+    locationKeywords: '',
+    roomList: [],
+    showRoomEmpty: true,
+    chooseRoomHouseId: 0,
+    chooseRoomHouseName: '',
+    height: LOCATION_HEIGHTS[0],
+    bgTime: '',
+    endTime: '',
+    value: '',
+    chooseTime: TIME_NAME,
+    deptId: 0,
+    deptName: DEPT_NAME,
+    comKeywords: '',
+    oldComKeywords: '',
+    comList: [],
+    showComEmpty: true,
+    chooseDeptId: 0,
+    chooseDeptName: '',
+    focus: false,
+    showTime: false,
+    showRoom: false,
+    showCom: false,
+    todoCount: 0,
+    doingCount: 0,
+  }
+}
+
+const isSet = (id: Id | null | undefined) => id !== 0 && id !== '' && id !== null && id !== undefined
+
+/** The list query after pageSize and pageNum, in the server's order. */
+export function innerListQuery(s: InnerListState): Record<string, unknown> {
+  // the tab 待派单 asks with the number 1; the others with their code as text
+  const q: Record<string, unknown> = { reportStatus: s.current === 3 ? 1 : String(s.reportStatus) }
+  if (s.bgTime) {
+    q.reportStartTime = s.bgTime
+    q.reportEndTime = s.endTime
+  }
+  if (s.locationType) q.locationType = s.locationType
+  if (s.locationType === 2 && isSet(s.houseId)) q.houseId = s.houseId
+  if (s.locationType === 1 && s.oldLocationKeywords) q.location = s.oldLocationKeywords
+  if (isSet(s.deptId)) q.supplierId = s.deptId
+  if (s.keywords) q.keyWords = s.keywords
+  return q
+}
+
+/** Whether the home menu's entry has further entries, which the navigation bar offers as "全部". */
+export function menuHasChildren(obj: unknown): boolean {
+  try {
+    const entry = JSON.parse(String(obj ?? ''))
+    return !!entry && typeof entry === 'object' && Array.isArray(entry.children) && entry.children.length > 0
+  } catch {
+    return false
+  }
+}
+
+/** A lookup list that answers the rows of the last text typed; older answers are dropped. */
+function searchRows<T>(fetch: (text: string) => Promise<ReplyEnvelope<unknown>>, put: (rows: T[]) => void) {
+  let seq = 0
+  return {
+    clear() {
+      seq++
+      put([])
+    },
+    async run(text: string) {
+      const mine = ++seq
+      if (!text) {
+        put([])
+        return
+      }
+      showLoading({ title: '加载中', mask: true })
+      try {
+        const res = await fetch(text)
+        if (mine === seq) put(Array.isArray(res?.data) ? (res.data as T[]) : [])
+      } catch {
+        // the request wrapper has said why; the rows stay
+      } finally {
+        hideLoading()
+      }
+    },
+  }
+}
+
+export interface InnerOrderList {
+  scope: InnerListScope
+  state: InnerListState
+  pager: ListPager<WorkOrderListItem>
+  refresh(): void
+  changeTabs(index: number): void
+  setKeywords(text: string): void
+  openRoom(): void
+  closeRoom(): void
+  chooseLocation(kind: 1 | 2): void
+  onRoomInput(text: string): void
+  chooseRoom(row: HouseRow): void
+  setLocationKeywords(text: string): void
+  onConfirmRoom(): void
+  onResetRoom(): void
+  openTime(): void
+  onSelected(answer: { value?: unknown } | undefined): void
+  onReset(): void
+  closeTime(): void
+  openCom(): void
+  closeCom(): void
+  onComInput(text: string): void
+  chooseCom(row: SupplierRow): void
+  onConfirmCom(): void
+  onResetCom(): void
+  openDetail(row: WorkOrderListItem): void
+  openAll(): void
+  openMy(): void
+  openAdd(): void
+  goBack(): void
+}
+
+export function useInnerOrderList(scope: InnerListScope): InnerOrderList {
+  const own = scope === 'own'
+  const state = reactive(initialInnerListState()) as InnerListState
+  const request = own ? commonReportApi.getInnerReportList : commonReportApi.getAllInnerReportList
+  const pager = useListPager<WorkOrderListItem, Record<string, unknown>>({ request: (q) => request(q), filters: () => innerListQuery(state) })
+
+  const rooms = searchRows<HouseRow>(
+    (houseName) => workflowReportApi.getHouseList({ houseName }),
+    (rows) => {
+      state.roomList = rows
+      state.showRoomEmpty = rows.length === 0
+    },
+  )
+  const suppliers = searchRows<SupplierRow>(
+    (searchValue) => workflowReportApi.getCompanyList({ searchValue }),
+    (rows) => {
+      state.comList = rows
+      state.showComEmpty = rows.length === 0
+    },
+  )
+
+  // a later count reply wins over an earlier one still out
+  let countSeq = 0
+  function getCount() {
+    if (!own) return
+    const mine = ++countSeq
+    commonReportApi
+      .getOrderCount()
+      .then((res) => {
+        if (mine !== countSeq) return
+        const data = (res?.data ?? {}) as Record<string, unknown>
+        const num = (v: unknown, keep: number) => (v !== null && v !== undefined && v !== '' && Number.isFinite(Number(v)) ? Number(v) : keep)
+        state.todoCount = num(data.todoCount, state.todoCount)
+        state.doingCount = num(data.doingCount, state.doingCount)
+      })
+      .catch(() => undefined)
+  }
+
+  function refresh() {
+    void pager.reload({ clearEmpty: true })
+    getCount()
+  }
+
+  function onGlobalEvent(payload: unknown) {
+    const record = payload && typeof payload === 'object' ? (payload as { data?: unknown }).data : undefined
+    pager.dataList.value = dropChanged(pager.dataList.value, record)
+    if (!pager.dataList.value.length) pager.showEmpty.value = true
+    // every list that was listening has had its turn for this raise
+    $off(GLOBAL_EVENT)
+  }
+
+  let focusTimer: ReturnType<typeof setTimeout> | null = null
+  function dropFocus() {
+    if (focusTimer) clearTimeout(focusTimer)
+    focusTimer = null
+    state.focus = false
+  }
+
+  onLoad((query) => {
+    if (own) state.showAll = menuHasChildren(query.obj)
+    void pager.reload({ clearEmpty: true })
+  })
+
+  onShow(() => {
+    // once per list: a second show must not answer one event twice
+    $off(GLOBAL_EVENT, onGlobalEvent)
+    $on(GLOBAL_EVENT, onGlobalEvent)
+    getCount()
+  })
+
+  onUnload(() => {
+    $off(GLOBAL_EVENT, onGlobalEvent)
+    dropFocus()
+  })
+
+  const list: InnerOrderList = {
+    scope,
+    state,
+    pager,
+    refresh,
+    changeTabs(index) {
+      if (index < 0 || index >= INNER_TABS.length) return
+      pager.scrollTop.value = 0
+      state.current = index
+      state.reportStatus = index + 2
+      void pager.reload({ clearEmpty: true })
+    },
+    setKeywords(text) {
+      state.keywords = text
+    },
+
+    openRoom() {
+      state.chooseLocationIndex = state.locationType
+      state.height = LOCATION_HEIGHTS[state.locationType] ?? LOCATION_HEIGHTS[0]
+      state.chooseRoomHouseId = state.houseId
+      state.chooseRoomHouseName = isSet(state.houseId) ? state.locationName : ''
+      state.locationKeywords = state.oldLocationKeywords
+      if (!state.oldRoomKeywords) rooms.clear()
+      else {
+        state.roomKeywords = state.oldRoomKeywords
+        void rooms.run(state.roomKeywords)
+      }
+      state.showRoom = true
+    },
+    closeRoom() {
+      state.showRoom = false
+    },
+    chooseLocation(kind) {
+      state.chooseLocationIndex = kind
+      state.height = LOCATION_HEIGHTS[kind]
+    },
+    onRoomInput(text) {
+      state.roomKeywords = text
+      void rooms.run(text)
+    },
+    chooseRoom(row) {
+      state.chooseRoomHouseId = row.houseId
+      state.chooseRoomHouseName = row.houseName
+    },
+    setLocationKeywords(text) {
+      state.locationKeywords = text
+    },
+    onConfirmRoom() {
+      const kind = state.chooseLocationIndex
+      if (kind === 1) {
+        state.locationType = 1
+        state.houseId = 0
+        state.roomKeywords = ''
+        state.oldRoomKeywords = ''
+        rooms.clear()
+        state.oldLocationKeywords = state.locationKeywords
+        state.locationName = state.locationKeywords || '公区'
+      } else if (kind === 2) {
+        state.locationType = 2
+        if (state.roomKeywords && isSet(state.chooseRoomHouseId)) {
+          state.houseId = state.chooseRoomHouseId
+          state.locationName = state.chooseRoomHouseName
+        } else {
+          state.houseId = 0
+          state.locationName = '室内'
+        }
+        state.oldRoomKeywords = state.roomKeywords
+        state.locationKeywords = ''
+        state.oldLocationKeywords = ''
+      } else {
+        state.locationType = 0
+        state.locationName = LOCATION_NAME
+      }
+      state.showRoom = false
+      refresh()
+    },
+    onResetRoom() {
+      state.locationType = 0
+      state.locationName = LOCATION_NAME
+      state.houseId = 0
+      state.roomKeywords = ''
+      state.oldRoomKeywords = ''
+      rooms.clear()
+      state.locationKeywords = ''
+      state.oldLocationKeywords = ''
+      state.showRoom = false
+      refresh()
+    },
+
+    openTime() {
+      state.showTime = true
+    },
+    onSelected(answer) {
+      const v = answer?.value
+      const range = Array.isArray(v) ? v.map(String) : []
+      if (range.length >= 2 && range[0] && range[1]) {
+        state.value = range
+        state.bgTime = range[0]
+        state.endTime = range[1]
+        state.chooseTime = range[0] + '至' + range[1]
+      }
+      state.showTime = false
+      refresh()
+    },
+    onReset() {
+      state.value = ''
+      state.bgTime = ''
+      state.endTime = ''
+      state.chooseTime = TIME_NAME
+      state.showTime = false
+      refresh()
+    },
+    closeTime() {
+      state.showTime = false
+    },
+
+    openCom() {
+      state.chooseDeptId = state.deptId
+      state.chooseDeptName = isSet(state.deptId) ? state.deptName : ''
+      if (!state.oldComKeywords) suppliers.clear()
+      else {
+        state.comKeywords = state.oldComKeywords
+        void suppliers.run(state.comKeywords)
+      }
+      state.showCom = true
+      if (state.comList.length === 0) {
+        if (focusTimer) clearTimeout(focusTimer)
+        focusTimer = setTimeout(() => {
+          focusTimer = null
+          if (state.showCom) state.focus = true
+        }, COM_FOCUS_MS)
+      }
+    },
+    closeCom() {
+      state.showCom = false
+      dropFocus()
+    },
+    onComInput(text) {
+      state.comKeywords = text
+      void suppliers.run(text)
+    },
+    chooseCom(row) {
+      state.chooseDeptId = row.deptId
+      state.chooseDeptName = row.deptName
+    },
+    onConfirmCom() {
+      if (!isSet(state.chooseDeptId)) {
+        list.onResetCom()
+        return
+      }
+      state.oldComKeywords = state.comKeywords
+      state.deptId = state.chooseDeptId
+      state.deptName = state.chooseDeptName
+      state.showCom = false
+      dropFocus()
+      refresh()
+    },
+    onResetCom() {
+      state.comKeywords = ''
+      state.oldComKeywords = ''
+      state.chooseDeptId = 0
+      state.chooseDeptName = ''
+      state.deptId = 0
+      state.deptName = DEPT_NAME
+      suppliers.clear()
+      state.showCom = false
+      dropFocus()
+      refresh()
+    },
+
+    openDetail(row) {
+      void navigateTo({ url: pageUrl('/pages/innerOrder/detail', { procInsId: row.procInsId, deployId: row.deployId, taskId: row.taskId }) })
+    },
+    openAll() {
+      void navigateTo({ url: '/pages/innerOrder/indexAll' })
+    },
+    openMy() {
+      void navigateTo({ url: '/pages/innerOrder/my' })
+    },
+    openAdd() {
+      // a new order shows with the next reload; the counts follow on show
+      void navigateTo({ url: '/pages/innerOrder/add', events: { addDeal: () => undefined } })
+    },
+    goBack() {
+      void navigateBack()
+    },
+  }
+  return list
+}
