@@ -18,6 +18,10 @@ import { register as registerWorkflow } from './workflow.ts'
 import { register as registerWorkflowActions } from './workflowActions.ts'
 import { register as registerStock } from './stock.ts'
 import { register as registerStock } from './stock.ts'
+import { register as registerBill } from './bill.ts'
+import { register as registerFeedback } from './feedback.ts'
+import { register as registerAttestation } from './attestation.ts'
+import { register as registerComment } from './comment.ts'
 
 export function registerRoutes(app: Hono, ctx: DemoContext): void {
   void app
@@ -39,4 +43,8 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerWorkflowActions(app, ctx)
   registerStock(app, ctx)
   registerStock(app, ctx)
+  registerBill(app, ctx)
+  registerFeedback(app, ctx)
+  registerAttestation(app, ctx)
+  registerComment(app, ctx)
 }
