@@ -9,13 +9,6 @@ export interface DemoEstate {
   estateName: string
 }
 
-export interface DemoInvite {
-  id: string
-  visitorName: string
-  visitCar: string | null
-  actualVisitTime: string | null
-}
-
 export interface HomeState {
   estates: DemoEstate[]
   /** estates each account may work on */
@@ -25,7 +18,6 @@ export interface HomeState {
   cids: Map<string, string>
   /** coupon code -> already redeemed */
   coupons: Map<string, boolean>
-  invites: DemoInvite[]
 }
 
 const entry = (menuName: string, systemIcon: string, path: string, children: unknown[] = []) => ({ menuName, systemIcon, path, children })
@@ -106,11 +98,6 @@ export function seedHome(): HomeState {
       ['CP1002', false],
       ['CP0999', true],
     ]),
-    invites: [
-      { id: 'V1001', visitorName: '张三', visitCar: '粤B12345', actualVisitTime: '2024-06-01 10:00:00' },
-      { id: 'V1002', visitorName: '李四', visitCar: '', actualVisitTime: null },
-      { id: 'V1003', visitorName: '王五', visitCar: null, actualVisitTime: '2024-06-02 09:30:00' },
-    ],
   }
 }
 
@@ -163,11 +150,5 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (state.coupons.get(code)) return c.json(fail(500, '该优惠券已核销'))
     state.coupons.set(code, true)
     return c.json({ code: 200, msg: '核销成功' })
-  })
-
-  app.get('/steward/invite/getInviteInfo/:id', (c) => {
-    if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
-    const found = state.invites.find((i) => i.id === c.req.param('id'))
-    return c.json(ok(found ? { ...found } : null))
   })
 }

@@ -22,6 +22,9 @@ import { register as registerBill } from './bill.ts'
 import { register as registerFeedback } from './feedback.ts'
 import { register as registerAttestation } from './attestation.ts'
 import { register as registerComment } from './comment.ts'
+import { register as registerVisitor } from './visitor.ts'
+import { register as registerSearch } from './search.ts'
+import { register as registerParking } from './parking.ts'
 
 export function registerRoutes(app: Hono, ctx: DemoContext): void {
   void app
@@ -47,4 +50,7 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerFeedback(app, ctx)
   registerAttestation(app, ctx)
   registerComment(app, ctx)
+  registerVisitor(app, ctx)
+  registerSearch(app, ctx)
+  registerParking(app, ctx)
 }

@@ -17,4 +17,5 @@ export const settings = {
   contactEmail: env.VITE_CONTACT_EMAIL || 'service@example.com',
   hotline: env.VITE_HOTLINE || '400-000-0000',
   legalNotice: env.VITE_LEGAL_NOTICE || 'Copyright © Perisko智慧社区 All Rights Reserved.',
+  parkingTitleBackground: env.VITE_PARKING_TITLE_BACKGROUND || '/static/parking/title-bg.png',
 }

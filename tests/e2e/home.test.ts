@@ -118,6 +118,8 @@ describe('home tab in the browser', () => {
     expect(await page.locator('.app-scanner').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __cameraStopped?: boolean }).__cameraStopped)).toBe(true)
     expect(scripts.some((s) => /decodeFromStream/.test(s.body))).toBe(true)
-    expect(requests.filter((r) => r === '/steward/invite/getInviteInfo/V1002')).toHaveLength(1)
+    // the scan's look-up, then the pass detail's own load
+    await page.locator('.page-frame[data-top="true"][data-page="pages/visitor/detail"] .pass-block').waitFor()
+    expect(requests.filter((r) => r === '/steward/invite/getInviteInfo/V1002')).toHaveLength(2)
   })
 })

@@ -1,15 +1,21 @@
 // Booting the home tab signed in, with the push and scanner doubles.
-import { afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { bootApp, type BootOptions, type TestApp } from '../../helpers/app'
 import { setPushDriver, FakePush } from '@/platform/push'
 import { setScannerDriver, FakeScanner } from '@/platform/scanner'
 import { setOssSettings } from '@/platform/oss'
+import { overridePage } from '@/framework/routes'
 
 beforeAll(() => {
   // web views are checked by their frames' attributes; nothing is fetched into them
   const hd = (window as unknown as { happyDOM?: { settings: { navigation: { disableChildFrameNavigation: boolean } } } }).happyDOM
   if (hd) hd.settings.navigation.disableChildFrameNavigation = true
+  // the pass detail loads the visit itself: these tests see only what the scan sends
+  overridePage('pages/visitor/detail', defineComponent({ render: () => h('div', { class: 'pass-stub' }, 'pass') }))
 })
+
+afterAll(() => overridePage('pages/visitor/detail', null))
 
 afterEach(() => {
   setPushDriver(null)

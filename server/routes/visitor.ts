@@ -1,0 +1,215 @@
+// Visitors: owner invitations and walk-in registrations, their visitor types and the arrival confirmation.
+import type { Hono } from 'hono'
+import type { DemoContext } from '../app.ts'
+import { fail, ok, paged } from '../envelope.ts'
+import { accountOfToken } from '../session.ts'
+import { timeText, workflowState } from '../workflowState.ts'
+
+export interface DemoVisit {
+  id: string
+  estateId: number
+  /** 3 walk-in, 2 owner invitation */
+  source: 2 | 3
+  visitCode: string
+  visitCar: string | null
+  isTimeOut: number
+  visitTime: string | null
+  actualVisitTime: string | null
+  parkSpace: string
+  visitName: string
+  visitPhone: string
+  visitAvatar: string | null
+  location: string
+  locationType: number
+  houseId: number
+  reasonId: number
+  reasonStr: string
+  visitReason: string
+  ownerName: string
+  ownerPhone: string
+}
+
+export interface VisitorState {
+  visits: DemoVisit[]
+  /** visitor types per estate */
+  reasons: Record<number, Array<{ id: number; typeName: string }>>
+  nextId: number
+}
+
+const MINUTE = 60000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+
+const reasonsOf = (): VisitorState['reasons'] => ({
+  1: [
+    { id: 1, typeName: '亲友来访' },
+    { id: 2, typeName: '快递外卖' },
+    { id: 3, typeName: '家政服务' },
+    { id: 4, typeName: '装修施工' },
+    { id: 5, typeName: '中介看房' },
+  ],
+  2: [
+    { id: 11, typeName: '亲友来访' },
+    { id: 12, typeName: '快递外卖' },
+  ],
+  3: [],
+})
+
+const base = (v: Partial<DemoVisit> & Pick<DemoVisit, 'id' | 'estateId' | 'source' | 'visitName' | 'visitPhone' | 'location' | 'reasonStr'>): DemoVisit => ({
+  visitCode: '',
+  visitCar: null,
+  isTimeOut: 0,
+  visitTime: null,
+  actualVisitTime: null,
+  parkSpace: '',
+  visitAvatar: null,
+  locationType: 2,
+  houseId: 0,
+  reasonId: 0,
+  visitReason: '',
+  ownerName: '',
+  ownerPhone: '',
+  ...v,
+})
+
+function seedVisits(now: number): DemoVisit[] {
+  const at = (ms: number) => timeText(new Date(now + ms))
+  const invitation = (id: string, estateId: number, v: Partial<DemoVisit> & Pick<DemoVisit, 'visitName' | 'visitPhone' | 'location' | 'reasonStr' | 'ownerName' | 'ownerPhone'>) =>
+    base({ id, estateId, source: 2, visitCode: id.replace(/\D/g, '').padStart(6, '8').slice(-6), ...v })
+  const walkIn = (id: string, estateId: number, v: Partial<DemoVisit> & Pick<DemoVisit, 'visitName' | 'visitPhone' | 'location' | 'reasonStr' | 'actualVisitTime'>) =>
+    base({ id, estateId, source: 3, ...v })
+  const list: DemoVisit[] = [
+    // the passes the home tab's scan knows
+    invitation('V1001', 1, { visitName: '张三', visitPhone: '13912345678', visitCar: '粤B12345', parkSpace: '访客车位A03', visitTime: '2024-06-01 09:30:00', actualVisitTime: '2024-06-01 10:00:00', location: '春华苑-1栋-1单元-101室', reasonStr: '亲友拜访', ownerName: '王建国', ownerPhone: '13700000101' }),
+    invitation('V1002', 1, { visitName: '李四', visitPhone: '13987654321', visitCar: '', visitTime: at(3 * HOUR), location: '春华苑-2栋-1单元-502室', reasonStr: '朋友聚会', ownerName: '李秀英', ownerPhone: '13700000102', visitAvatar: '/static/visit/avatar.png' }),
+    invitation('V1003', 1, { visitName: '王五', visitPhone: '13811112222', visitCar: null, visitTime: '2024-06-02 09:00:00', actualVisitTime: '2024-06-02 09:30:00', location: '春华苑-3栋-2单元-1102室', reasonStr: '送货上门', ownerName: '张志强', ownerPhone: '13700000103' }),
+    invitation('V1004', 1, { visitName: '赵敏', visitPhone: '13622223333', visitTime: at(DAY), location: '春华苑-5栋-1单元-301室', reasonStr: '家庭聚餐', ownerName: '刘丽娟', ownerPhone: '13700000104' }),
+    invitation('V1005', 1, { visitName: '孙浩', visitPhone: '13533334444', visitCar: '粤B6M289', parkSpace: '访客车位A05', isTimeOut: 1, visitTime: at(-5 * HOUR), location: '春华苑-6栋-2单元-601室', reasonStr: '商务拜访', ownerName: '陈海涛', ownerPhone: '13700000105' }),
+    invitation('V1006', 1, { visitName: '周婷', visitPhone: '13744445555', visitCar: '粤A9K731', parkSpace: '访客车位A07', visitTime: at(2 * HOUR), location: '春华苑-8栋-1单元-1102室', reasonStr: '亲友拜访', ownerName: '杨雪梅', ownerPhone: '13700000106' }),
+    invitation('V1007', 1, { visitName: '吴磊', visitPhone: '13855556666', visitTime: at(-2 * DAY), actualVisitTime: at(-2 * DAY + 20 * MINUTE), location: '春华苑-4栋-1单元-101室', reasonStr: '上门维修', ownerName: '黄子涵', ownerPhone: '13700000107' }),
+    invitation('V1101', 2, { visitName: '郑凯', visitPhone: '13966667777', visitTime: at(5 * HOUR), location: '秋实花园-1栋-2单元-301室', reasonStr: '亲友拜访', ownerName: '马俊杰', ownerPhone: '13700000201' }),
+  ]
+  const walkIns: Array<[string, string, number, string, number, string]> = [
+    ['钱多多', '13600001111', 1, '亲友来访', 2, '春华苑-1栋-2单元-301室'],
+    ['韩梅梅', '13600002222', 2, '快递外卖', 1, '东门快递柜'],
+    ['李雷', '13600003333', 3, '家政服务', 2, '春华苑-2栋-2单元-601室'],
+    ['冯晓', '13600004444', 4, '装修施工', 2, '春华苑-7栋-1单元-502室'],
+    ['陈思', '13600005555', 5, '中介看房', 2, '春华苑-3栋-1单元-1102室'],
+    ['褚明', '13600006666', 1, '亲友来访', 1, '中心花园'],
+    ['卫东', '13600007777', 2, '快递外卖', 1, '北门岗亭'],
+    ['蒋琳', '13600008888', 3, '家政服务', 2, '春华苑-4栋-2单元-101室'],
+    ['沈阳', '13600009999', 4, '装修施工', 2, '春华苑-6栋-1单元-301室'],
+    ['韩冰', '13611110000', 1, '亲友来访', 2, '春华苑-8栋-2单元-502室'],
+    ['杨帆', '13622220000', 2, '快递外卖', 1, '南门广场'],
+    ['朱琪', '13633330000', 5, '中介看房', 2, '春华苑-5栋-2单元-601室'],
+  ]
+  walkIns.forEach(([visitName, visitPhone, reasonId, reasonStr, locationType, location], i) =>
+    list.push(
+      walkIn('V' + (2001 + i), 1, {
+        visitName,
+        visitPhone,
+        reasonId,
+        reasonStr,
+        locationType,
+        location,
+        actualVisitTime: at(-(i * 7 + 1) * HOUR),
+        visitReason: i % 3 === 0 ? '已登记身份证，访客由门岗引导进入' : '',
+      }),
+    ),
+  )
+  list.push(walkIn('V2101', 2, { visitName: '秦岚', visitPhone: '13644440000', reasonId: 11, reasonStr: '亲友来访', location: '秋实花园-2栋-1单元-101室', actualVisitTime: at(-3 * HOUR) }))
+  return list
+}
+
+export function visitorState(ctx: DemoContext): VisitorState {
+  let s = ctx.state.visitor as VisitorState | undefined
+  if (!s) {
+    s = { visits: seedVisits(Date.now()), reasons: reasonsOf(), nextId: 3001 }
+    ctx.state.visitor = s
+  }
+  return s
+}
+
+/** The list row of a visit. */
+export const visitRow = (v: DemoVisit) => ({ id: v.id, reasonStr: v.reasonStr, actualVisitTime: v.actualVisitTime, visitName: v.visitName, visitPhone: v.visitPhone, location: v.location })
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+const PHONE = /^1[3-9]\d{9}$/
+
+export function register(app: Hono, ctx: DemoContext): void {
+  const state = visitorState(ctx)
+  const unauthorized = () => fail(401, '认证失败，无法访问系统资源')
+  const estateOf = (header: string | undefined) => Number(header) || 0
+  const sortTime = (v: DemoVisit) => (v.source === 3 ? v.actualVisitTime : v.visitTime) ?? ''
+
+  app.get('/steward/invite/getInviteList', (c) => {
+    if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
+    const q = c.req.query()
+    const estateId = estateOf(c.req.header('estateId'))
+    const words = q.visitInfo ?? ''
+    const found = state.visits
+      .filter((v) => v.estateId === estateId && String(v.source) === q.source)
+      .filter((v) => !words || v.visitName.includes(words) || v.visitPhone.includes(words))
+      .filter((v) => !q.visitCode || v.visitCode === q.visitCode)
+      .filter((v) => !q.visitBeginTimeStr || sortTime(v).slice(0, 10) >= q.visitBeginTimeStr.slice(0, 10))
+      .filter((v) => !q.visitEndTimeStr || sortTime(v).slice(0, 10) <= q.visitEndTimeStr.slice(0, 10))
+      .sort((a, b) => sortTime(b).localeCompare(sortTime(a)))
+    return c.json(ok({ records: paged(found, q).map(visitRow), total: found.length }))
+  })
+
+  app.get('/steward/invite/getInviteInfo/:id', (c) => {
+    if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
+    const found = state.visits.find((v) => v.id === c.req.param('id'))
+    return c.json(ok(found ? { ...found } : null))
+  })
+
+  app.get('/steward/invite/getVisitReasonList', (c) => {
+    if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
+    return c.json(ok((state.reasons[estateOf(c.req.header('estateId'))] ?? []).map((r) => ({ ...r }))))
+  })
+
+  app.post('/steward/invite/add', async (c) => {
+    if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>
+    const estateId = Number(body.estateId) || estateOf(c.req.header('estateId'))
+    const reason = (state.reasons[estateId] ?? []).find((r) => String(r.id) === String(body.reasonId))
+    const text = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '')
+    const locationType = Number(body.locationType)
+    if (!TIME.test(text('actualVisitTime'))) return c.json(fail(500, '拜访时间格式不正确'))
+    if (!text('visitName')) return c.json(fail(500, '访客姓名不能为空'))
+    if (!PHONE.test(text('visitPhone'))) return c.json(fail(500, '手机号格式不正确'))
+    if (!reason) return c.json(fail(500, '访客类型不存在'))
+    if (locationType !== 1 && locationType !== 2) return c.json(fail(500, '拜访类型不正确'))
+    if (!text('location')) return c.json(fail(500, '拜访地点不能为空'))
+    if (locationType === 2 && !workflowState(ctx).houses.some((h) => h.estateId === estateId && String(h.houseId) === String(body.houseId))) {
+      return c.json(fail(500, '房屋不存在'))
+    }
+    state.visits.unshift(
+      base({
+        id: 'V' + state.nextId++,
+        estateId,
+        source: 3,
+        visitName: text('visitName'),
+        visitPhone: text('visitPhone'),
+        actualVisitTime: text('actualVisitTime'),
+        location: text('location'),
+        locationType,
+        houseId: locationType === 2 ? Number(body.houseId) : 0,
+        reasonId: reason.id,
+        reasonStr: reason.typeName,
+        visitReason: text('visitReason'),
+      }),
+    )
+    return c.json(ok())
+  })
+
+  app.put('/steward/invite/visit/:id', (c) => {
+    if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
+    const found = state.visits.find((v) => v.id === c.req.param('id'))
+    if (!found) return c.json(fail(500, '访客记录不存在'))
+    if (found.source !== 2) return c.json(fail(500, '自行来访无需确认'))
+    if (found.actualVisitTime) return c.json(fail(500, '该访客已确认到访'))
+    found.actualVisitTime = timeText(new Date())
+    return c.json(ok())
+  })
+}

@@ -1,0 +1,19 @@
+// The building tree records the browse pages hand one another as `obj`.
+import type { HouseBuilding, HouseUnit } from '@/api/myHouse'
+
+export type UnitPayload = HouseUnit & { buildName: string }
+
+/** The parsed `obj` of a page, or null when it is missing or not JSON. */
+export function parsePayload<T>(obj: string | undefined, where: string): T | null {
+  try {
+    const v = JSON.parse(obj ?? '')
+    return v && typeof v === 'object' ? (v as T) : null
+  } catch (e) {
+    console.error(`[${where}] obj is not JSON`, e)
+    return null
+  }
+}
+
+export const childrenOf = <T>(node: { children?: T[] | null } | null): T[] => (Array.isArray(node?.children) ? node.children : [])
+
+export type { HouseBuilding }
