@@ -25,6 +25,9 @@ import { register as registerComment } from './comment.ts'
 import { register as registerVisitor } from './visitor.ts'
 import { register as registerSearch } from './search.ts'
 import { register as registerParking } from './parking.ts'
+import { register as registerRenovation } from './renovation.ts'
+import { register as registerDecorate } from './decorate.ts'
+import { register as registerClean } from './clean.ts'
 
 export function registerRoutes(app: Hono, ctx: DemoContext): void {
   void app
@@ -53,4 +56,7 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerVisitor(app, ctx)
   registerSearch(app, ctx)
   registerParking(app, ctx)
+  registerRenovation(app, ctx)
+  registerDecorate(app, ctx)
+  registerClean(app, ctx)
 }

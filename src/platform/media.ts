@@ -140,8 +140,12 @@ export class FakeMedia implements MediaDriver {
   unreadable = new Set<string>()
   failDraw = false
   failExport = false
+  /** the exports with these numbers (counted from 1) fail */
+  failExportAt = new Set<number>()
   draws: Array<{ src: string; x: number; y: number; width: number; height: number }> = []
   exports: CanvasExportOptions[] = []
+  /** every export asked for, failed ones included */
+  exportTries = 0
   /** the next chooseImage answers these paths */
   pick(...paths: string[]) {
     this.queue.push(paths)
@@ -160,9 +164,196 @@ export class FakeMedia implements MediaDriver {
     this.draws.push({ src, x, y, width, height })
   }
   async exportCanvas(_canvas: HTMLCanvasElement | null, o: CanvasExportOptions) {
-    if (this.failExport || Math.round(o.destWidth) < 1 || Math.round(o.destHeight) < 1) throw fail('canvasToTempFilePath:fail')
+    this.exportTries++
+    if (this.failExport || this.failExportAt.has(this.exportTries) || Math.round(o.destWidth) < 1 || Math.round(o.destHeight) < 1) throw fail('canvasToTempFilePath:fail')
     this.exports.push({ ...o })
     const file = new Blob([`jpeg ${Math.round(o.destWidth)}x${Math.round(o.destHeight)}`], { type: 'image/jpeg' })
     return { tempFilePath: `fake://export/${this.exports.length}.jpg`, file }
+  }
+}
+
+// Finger drawing on a visible canvas, and a picture drawn turned on another canvas before its export.
+
+export interface PenStyle {
+  lineWidth: number
+  lineCap: CanvasLineCap
+  lineJoin: CanvasLineJoin
+  color: string
+}
+
+/** Draws on one canvas; each line is stroked over what the canvas holds already. */
+export interface Pen {
+  line(fromX: number, fromY: number, toX: number, toY: number): void
+  clear(x: number, y: number, width: number, height: number): void
+}
+
+export interface TurnedDrawing {
+  /** where the origin moves before the turn */
+  originX: number
+  originY: number
+  /** the turn in degrees, clockwise as on a canvas: -90 is a quarter turn counter-clockwise */
+  degrees: number
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+export interface DrawingDriver {
+  pen(canvas: HTMLCanvasElement | null, style: PenStyle): Pen
+  /** replaces what the canvas holds by src drawn under the turn */
+  drawTurned(canvas: HTMLCanvasElement | null, src: string, o: TurnedDrawing): Promise<void>
+}
+
+const webDrawing: DrawingDriver = {
+  pen(canvas, style) {
+    const ctx = canvas?.getContext('2d') ?? null
+    if (ctx) {
+      ctx.lineWidth = style.lineWidth
+      ctx.lineCap = style.lineCap
+      ctx.lineJoin = style.lineJoin
+      ctx.strokeStyle = style.color
+    }
+    return {
+      line(fromX, fromY, toX, toY) {
+        if (!ctx) return
+        // a path per segment: stroking one long path again on every move would grow with the stroke
+        ctx.beginPath()
+        ctx.moveTo(fromX, fromY)
+        ctx.lineTo(toX, toY)
+        ctx.stroke()
+      },
+      clear(x, y, width, height) {
+        ctx?.clearRect(x, y, width, height)
+      },
+    }
+  },
+  async drawTurned(canvas, src, o) {
+    const ctx = canvas?.getContext('2d')
+    if (!canvas || !ctx) throw fail('drawImage:fail no canvas')
+    const img = await loadImage(src, true).catch(() => {
+      throw fail('drawImage:fail image not loaded')
+    })
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    ctx.clearRect(0, 0, canvas.width, canvas.height)
+    ctx.translate(o.originX, o.originY)
+    ctx.rotate((o.degrees * Math.PI) / 180)
+    ctx.drawImage(img, o.x, o.y, o.width, o.height)
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+  },
+}
+
+let drawing: DrawingDriver = webDrawing
+
+export function setDrawingDriver(d: DrawingDriver | null): void {
+  drawing = d ?? webDrawing
+}
+
+export function createPen(canvas: HTMLCanvasElement | null, style: PenStyle): Pen {
+  return drawing.pen(canvas, style)
+}
+
+export function drawImageTurned(canvas: HTMLCanvasElement | null, src: string, o: TurnedDrawing): Promise<void> {
+  return drawing.drawTurned(canvas, src, o)
+}
+
+/** Records every line, clear and turned drawing by the canvas's id. */
+export class FakeDrawing implements DrawingDriver {
+  styles: Array<{ canvas: string } & PenStyle> = []
+  lines: Array<{ canvas: string; from: [number, number]; to: [number, number] }> = []
+  clears: Array<{ canvas: string; x: number; y: number; width: number; height: number }> = []
+  turned: Array<{ canvas: string; src: string } & TurnedDrawing> = []
+  failTurn = false
+  pen(canvas: HTMLCanvasElement | null, style: PenStyle): Pen {
+    const id = canvas?.id ?? ''
+    this.styles.push({ canvas: id, ...style })
+    return {
+      line: (fromX, fromY, toX, toY) => void this.lines.push({ canvas: id, from: [fromX, fromY], to: [toX, toY] }),
+      clear: (x, y, width, height) => void this.clears.push({ canvas: id, x, y, width, height }),
+    }
+  }
+  async drawTurned(canvas: HTMLCanvasElement | null, src: string, o: TurnedDrawing) {
+    if (this.failTurn) throw fail('drawImage:fail')
+    this.turned.push({ canvas: canvas?.id ?? '', src, ...o })
+  }
+}
+
+// Time stamps on photos: a text drawn over what a canvas holds, and a picture compressed as a JPEG.
+
+export interface TextStyle {
+  x: number
+  /** the baseline */
+  y: number
+  fontSize: number
+  color: string
+  /** the text is squeezed to at most this wide */
+  maxWidth?: number
+}
+
+export interface StampDriver {
+  drawText(canvas: HTMLCanvasElement | null, text: string, style: TextStyle): Promise<void>
+  /** the picture again as a JPEG; quality from 0 to 100 */
+  compressImage(o: { src: string; quality: number }): Promise<ExportedFile>
+}
+
+const webStamp: StampDriver = {
+  async drawText(canvas, text, style) {
+    const ctx = canvas?.getContext('2d')
+    if (!ctx) throw fail('drawText:fail no canvas')
+    ctx.fillStyle = style.color
+    ctx.font = `${style.fontSize}px sans-serif`
+    ctx.textBaseline = 'alphabetic'
+    if (style.maxWidth) ctx.fillText(text, style.x, style.y, style.maxWidth)
+    else ctx.fillText(text, style.x, style.y)
+  },
+  async compressImage({ src, quality }) {
+    const img = await loadImage(src, true).catch(() => {
+      throw fail('compressImage:fail image not loaded')
+    })
+    const out = document.createElement('canvas')
+    out.width = img.naturalWidth
+    out.height = img.naturalHeight
+    const ctx = out.getContext('2d')
+    if (!ctx || out.width < 1 || out.height < 1) throw fail('compressImage:fail')
+    ctx.drawImage(img, 0, 0)
+    return new Promise((resolve, reject) => {
+      try {
+        out.toBlob((blob) => (blob ? resolve({ tempFilePath: URL.createObjectURL(blob), file: blob }) : reject(fail('compressImage:fail'))), 'image/jpeg', Math.min(1, Math.max(0, quality / 100)))
+      } catch {
+        reject(fail('compressImage:fail'))
+      }
+    })
+  },
+}
+
+let stamp: StampDriver = webStamp
+
+export function setStampDriver(d: StampDriver | null): void {
+  stamp = d ?? webStamp
+}
+
+export function drawText(canvas: HTMLCanvasElement | null, text: string, style: TextStyle): Promise<void> {
+  return stamp.drawText(canvas, text, style)
+}
+
+export function compressImage(o: { src: string; quality: number }): Promise<ExportedFile> {
+  return stamp.compressImage(o)
+}
+
+/** Records the texts and compressions; either can be made to fail. */
+export class FakeStamp implements StampDriver {
+  texts: Array<{ canvas: string; text: string } & TextStyle> = []
+  compressions: Array<{ src: string; quality: number }> = []
+  failText = false
+  failCompress = false
+  async drawText(canvas: HTMLCanvasElement | null, text: string, style: TextStyle) {
+    if (this.failText) throw fail('drawText:fail')
+    this.texts.push({ canvas: canvas?.id ?? '', text, ...style })
+  }
+  async compressImage(o: { src: string; quality: number }) {
+    if (this.failCompress) throw fail('compressImage:fail')
+    this.compressions.push({ ...o })
+    const file = new Blob([`compressed ${o.src} at ${o.quality}`], { type: 'image/jpeg' })
+    return { tempFilePath: `fake://compressed/${this.compressions.length}.jpg`, file }
   }
 }

@@ -1,0 +1,29 @@
+// Status tables of the decoration work orders, and the badge colours they share with the clean-up orders.
+export type Tone = 'gold' | 'orange' | 'purple'
+
+/** strong colour, base colour */
+export const TONES: Record<Tone, [string, string]> = {
+  gold: ['#CD9847', '#E2C189'],
+  orange: ['#FF9B20', '#FFCA70'],
+  purple: ['#5759DC', '#ABACED'],
+}
+
+export interface DecorateStatus {
+  label: string
+  tone: Tone
+  /** the list card's picture */
+  img: string
+}
+
+export const DECORATE_STATUS: Record<string, DecorateStatus> = {
+  '1': { label: '待接单', tone: 'gold', img: '/static/images/repair/wait.png' },
+  '2': { label: '处理中', tone: 'orange', img: '/static/images/repair/dealing.png' },
+  '3': { label: '已完成', tone: 'purple', img: '/static/images/repair/finish.png' },
+}
+
+export function decorateStatus(status: unknown): DecorateStatus | null {
+  return DECORATE_STATUS[String(status ?? '')] ?? null
+}
+
+/** The three tabs of the order lists; the query's status is the tab's index plus 1. */
+export const ORDER_TABS = ['待接单', '处理中', '已完成']
