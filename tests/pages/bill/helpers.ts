@@ -4,6 +4,7 @@ import type { DemoServer } from '@server/app'
 import { bootApp, type TestApp } from '../../helpers/app'
 import { FakeMedia, setMediaDriver } from '@/platform/media'
 import { FakePhone, setPhoneDriver } from '@/platform/phone'
+import type { SystemInfo } from '@/platform/system'
 
 export const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑' }
 
@@ -21,13 +22,13 @@ export interface Opened {
 /** Boots signed in at a page, with picture picking and calls faked; `ready` says when its first load is in. */
 export async function openAt(
   url: string,
-  o: { prepare?: (demo: DemoServer) => void; storage?: Record<string, unknown>; ready?: (t: TestApp) => unknown } = {},
+  o: { prepare?: (demo: DemoServer) => void; storage?: Record<string, unknown>; system?: Partial<SystemInfo>; ready?: (t: TestApp) => unknown } = {},
 ): Promise<Opened> {
   const media = new FakeMedia()
   const phone = new FakePhone()
   setMediaDriver(media)
   setPhoneDriver(phone)
-  const t = await bootApp({ storage: o.storage ?? signedIn, url, prepare: o.prepare })
+  const t = await bootApp({ storage: o.storage ?? signedIn, url, prepare: o.prepare, system: o.system })
   // the first open of a page compiles it: allow for that
   await t.waitFor(() => t.route() === url.split('?')[0] && (o.ready ? o.ready(t) : true) && !isLoading(t), 10000)
   await t.flush()
