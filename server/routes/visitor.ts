@@ -27,6 +27,8 @@ export interface DemoVisit {
   visitReason: string
   ownerName: string
   ownerPhone: string
+  /** when the visit was invited or registered: the list shows the newest first */
+  createTime: string
 }
 
 export interface VisitorState {
@@ -56,6 +58,7 @@ const reasonsOf = (): VisitorState['reasons'] => ({
 })
 
 const base = (v: Partial<DemoVisit> & Pick<DemoVisit, 'id' | 'estateId' | 'source' | 'visitName' | 'visitPhone' | 'location' | 'reasonStr'>): DemoVisit => ({
+  createTime: (v.source === 3 ? v.actualVisitTime : v.visitTime) ?? '',
   visitCode: '',
   visitCar: null,
   isTimeOut: 0,
@@ -140,7 +143,7 @@ export function register(app: Hono, ctx: DemoContext): void {
   const state = visitorState(ctx)
   const unauthorized = () => fail(401, '认证失败，无法访问系统资源')
   const estateOf = (header: string | undefined) => Number(header) || 0
-  const sortTime = (v: DemoVisit) => (v.source === 3 ? v.actualVisitTime : v.visitTime) ?? ''
+  const visitDay = (v: DemoVisit) => ((v.source === 3 ? v.actualVisitTime : v.visitTime) ?? '').slice(0, 10)
 
   app.get('/steward/invite/getInviteList', (c) => {
     if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
@@ -151,9 +154,9 @@ export function register(app: Hono, ctx: DemoContext): void {
       .filter((v) => v.estateId === estateId && String(v.source) === q.source)
       .filter((v) => !words || v.visitName.includes(words) || v.visitPhone.includes(words))
       .filter((v) => !q.visitCode || v.visitCode === q.visitCode)
-      .filter((v) => !q.visitBeginTimeStr || sortTime(v).slice(0, 10) >= q.visitBeginTimeStr.slice(0, 10))
-      .filter((v) => !q.visitEndTimeStr || sortTime(v).slice(0, 10) <= q.visitEndTimeStr.slice(0, 10))
-      .sort((a, b) => sortTime(b).localeCompare(sortTime(a)))
+      .filter((v) => !q.visitBeginTimeStr || visitDay(v) >= q.visitBeginTimeStr.slice(0, 10))
+      .filter((v) => !q.visitEndTimeStr || visitDay(v) <= q.visitEndTimeStr.slice(0, 10))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
     return c.json(ok({ records: paged(found, q).map(visitRow), total: found.length }))
   })
 
@@ -198,6 +201,7 @@ export function register(app: Hono, ctx: DemoContext): void {
         reasonId: reason.id,
         reasonStr: reason.typeName,
         visitReason: text('visitReason'),
+        createTime: timeText(new Date()),
       }),
     )
     return c.json(ok())
