@@ -1,4 +1,4 @@
-// Each feature registers its endpoints here.
+// Each feature registers its endpoints here: one import and one call.
 import type { Hono } from 'hono'
 import type { DemoContext } from '../app.ts'
 import { register as registerAuth } from './auth.ts'
@@ -10,6 +10,7 @@ import { register as registerMessage } from './message.ts'
 import { register as registerHome } from './home.ts'
 import { register as registerNotice } from './notice.ts'
 import { register as registerPoll } from './poll.ts'
+import { register as registerActivity } from './activity.ts'
 import { register as registerUpgrade } from './upgrade.ts'
 import { register as registerPushUnbind } from './pushUnbind.ts'
 import { register as registerCommonReport } from './commonReport.ts'
@@ -17,21 +18,18 @@ import { register as registerCommonReportMore } from './commonReportMore.ts'
 import { register as registerWorkflow } from './workflow.ts'
 import { register as registerWorkflowActions } from './workflowActions.ts'
 import { register as registerStock } from './stock.ts'
-import { register as registerStock } from './stock.ts'
+import { register as registerRenovation } from './renovation.ts'
+import { register as registerDecorate } from './decorate.ts'
+import { register as registerClean } from './clean.ts'
+import { register as registerVisitor } from './visitor.ts'
+import { register as registerSearch } from './search.ts'
+import { register as registerParking } from './parking.ts'
 import { register as registerBill } from './bill.ts'
 import { register as registerFeedback } from './feedback.ts'
 import { register as registerAttestation } from './attestation.ts'
 import { register as registerComment } from './comment.ts'
-import { register as registerVisitor } from './visitor.ts'
-import { register as registerSearch } from './search.ts'
-import { register as registerParking } from './parking.ts'
-import { register as registerRenovation } from './renovation.ts'
-import { register as registerDecorate } from './decorate.ts'
-import { register as registerClean } from './clean.ts'
 
 export function registerRoutes(app: Hono, ctx: DemoContext): void {
-  void app
-  void ctx
   registerAuth(app, ctx)
   registerInspection(app, ctx)
   registerMaintenance(app, ctx)
@@ -41,6 +39,7 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerHome(app, ctx)
   registerNotice(app, ctx)
   registerPoll(app, ctx)
+  registerActivity(app, ctx)
   registerUpgrade(app, ctx)
   registerPushUnbind(app, ctx)
   registerCommonReport(app, ctx)
@@ -48,15 +47,14 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerWorkflow(app, ctx)
   registerWorkflowActions(app, ctx)
   registerStock(app, ctx)
-  registerStock(app, ctx)
+  registerRenovation(app, ctx)
+  registerDecorate(app, ctx)
+  registerClean(app, ctx)
+  registerVisitor(app, ctx)
+  registerSearch(app, ctx)
+  registerParking(app, ctx)
   registerBill(app, ctx)
   registerFeedback(app, ctx)
   registerAttestation(app, ctx)
   registerComment(app, ctx)
-  registerVisitor(app, ctx)
-  registerSearch(app, ctx)
-  registerParking(app, ctx)
-  registerRenovation(app, ctx)
-  registerDecorate(app, ctx)
-  registerClean(app, ctx)
 }
