@@ -82,3 +82,33 @@ export async function scrollPage(t: TestApp, top: number): Promise<HTMLElement> 
   await t.flush()
   return scroller
 }
+
+/** A finger on the signature canvas: start, moves and end at the given points (px in the canvas). */
+export async function touch(t: TestApp, type: 'touchstart' | 'touchmove' | 'touchend', x = 0, y = 0): Promise<void> {
+  const canvas = t.page().querySelector<HTMLCanvasElement>('#mycanvas')!
+  const e = new Event(type, { bubbles: true, cancelable: true })
+  const list = [{ clientX: x, clientY: y, identifier: 0 }]
+  Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : list })
+  Object.defineProperty(e, 'changedTouches', { value: list })
+  canvas.dispatchEvent(e)
+  await t.flush()
+}
+
+export async function drawStroke(t: TestApp, points: Array<[number, number]>): Promise<void> {
+  const [first, ...rest] = points
+  await touch(t, 'touchstart', ...first)
+  for (const p of rest) await touch(t, 'touchmove', ...p)
+  await touch(t, 'touchend', ...points[points.length - 1])
+}
+
+/** On the signature page: draws a stroke, confirms and waits until the page has gone back. */
+export async function signAndConfirm(t: TestApp): Promise<void> {
+  await t.waitFor(() => t.route() === '/pages/decorate/sign' && t.page().querySelector('#mycanvas'), 10000)
+  await drawStroke(t, [
+    [10, 10],
+    [40, 30],
+    [80, 20],
+  ])
+  await t.tap('确认')
+  await t.waitFor(() => t.route() !== '/pages/decorate/sign')
+}
