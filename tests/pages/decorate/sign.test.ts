@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { drawStroke, openAt, settle, touch } from './helpers'
+import { drawStroke, openAt, settle, touch, type OpenOptions } from './helpers'
 
 const UPLOAD = '/steward/my/upload'
 
 /** The detail of an accepted order with the signature page opened over it, on a 400 x 800 window. */
-async function openSign(prepare?: Parameters<typeof openAt>[1]['prepare']) {
+async function openSign(prepare?: OpenOptions['prepare']) {
   const opened = await openAt('/pages/decorate/reportDetail?id=5009', { system: { windowWidth: 400, windowHeight: 800 }, ready: (t) => t.text().includes('核实明细'), prepare })
   await opened.t.tap('.decorate-sign__img')
   await opened.t.waitFor(() => opened.t.route() === '/pages/decorate/sign' && opened.t.page().querySelector('#mycanvas'), 10000)
