@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue'
 import { commonReportApi, type DeviceTypeOption, type Id, type WorkOrderListItem } from '@/api/commonReport'
 import { maintenanceReportApi } from '@/api/maintenanceReport'
-import { onLoad, onShow } from '@/framework/page'
+import { onLoad, onShow, onUnload } from '@/framework/page'
 import { $off, $on } from '@/framework/events'
 import { navigateTo } from '@/framework/router'
 import { pageUrl } from '@/framework/url'
@@ -178,7 +178,12 @@ export function useMaintenanceOrderList(): MaintenanceOrderList {
     void pager.getList()
     void getDeviceList()
   })
-  onShow(() => $on(GLOBAL_EVENT, onGlobalEvent))
+  onShow(() => {
+    // once per list: a second show must not answer one event twice
+    $off(GLOBAL_EVENT, onGlobalEvent)
+    $on(GLOBAL_EVENT, onGlobalEvent)
+  })
+  onUnload(() => $off(GLOBAL_EVENT, onGlobalEvent))
 
   return {
     tabs: MAINTENANCE_TABS,
