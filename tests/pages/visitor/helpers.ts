@@ -27,6 +27,8 @@ export interface FeatureApp extends TestApp {
 export interface OpenOptions {
   storage?: Record<string, unknown>
   prepare?: (demo: DemoServer) => void
+  /** false: return while the page's requests are still out */
+  settle?: boolean
 }
 
 /** Opens `url` signed in on 春华苑 with recording phone and clipboard, and waits until nothing is loading. */
@@ -37,7 +39,8 @@ export async function openAt(url: string, opts: OpenOptions = {}): Promise<Featu
   setClipboardDriver(clipboard)
   const t = await bootApp({ url, storage: signedIn(opts.storage), prepare: opts.prepare })
   await t.waitFor(() => t.route() === url.split('?')[0])
-  await idle(t)
+  if (opts.settle === false) await t.flush(20)
+  else await idle(t)
   return Object.assign(t, { phone, clipboard })
 }
 
