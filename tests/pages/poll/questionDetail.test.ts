@@ -116,7 +116,7 @@ describe('questionnaire statistics', () => {
   it('without respondents "详细数据" shows the empty picture and "暂无数据"', async () => {
     const t = await open('20', { rows: [], total: 0 })
     await t.tap('详细数据')
-    expect(t.page().querySelector('.empty-note')!.textContent?.trim()).toBe('暂无数据')
+    expect(t.page().querySelector('.empty-state')!.textContent?.trim()).toBe('暂无数据')
   })
 
   it('a respondent row opens the answer sheet', async () => {
@@ -151,7 +151,7 @@ describe('text answers', () => {
   it('without texts only the header row stands', async () => {
     const t = await openTexts((d) => d.script(TEXTS, { body: { code: 200, rows: [], total: 0 } }))
     expect(texts(t, '.paged-table__head')).toEqual(['序号答案文本'])
-    expect(t.page().querySelector('.paged-table__body, .empty-note')).toBeNull()
+    expect(t.page().querySelector('.paged-table__body, .empty-state')).toBeNull()
   })
 })
 

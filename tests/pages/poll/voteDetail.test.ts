@@ -141,8 +141,8 @@ describe('vote detail', () => {
   it('without voters shows the empty picture and "暂无投票数据"', async () => {
     const t = await openVote(info(), { rows: [], total: 0 })
     await t.tap('详细数据')
-    expect(t.page().querySelector('.empty-note img')!.getAttribute('src')).toBe('/static/attestation/empty.png')
-    expect(t.page().querySelector('.empty-note')!.textContent?.trim()).toBe('暂无投票数据')
+    expect(t.page().querySelector('.empty-state img')!.getAttribute('src')).toBe('/static/attestation/empty.png')
+    expect(t.page().querySelector('.empty-state')!.textContent?.trim()).toBe('暂无投票数据')
   })
 
   it('"详情" opens the ballot with its id, the vote, the owner and the vote type', async () => {

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { currentPage } from '@/framework/router'
+import { bootApp, type TestApp } from '../../helpers/app'
+import { HOUR, countDownHours, fromNow, openPage, signedIn, texts } from '../poll/helpers'
+
+const LIST = '/steward/activity/list'
+const open = (prepare?: Parameters<typeof openPage>[1]) => openPage('/pages/activity/index', prepare, [LIST])
+const rowsReply = (rows: unknown[], total = rows.length) => ({ body: { code: 200, msg: '查询成功', rows, total } })
+const act = (o: Record<string, unknown>) => ({ id: 1, title: '活动', coverImg: '/static/community/activity-1.svg', beginTime: fromNow(HOUR), endTime: fromNow(31 * HOUR), type: 1, status: 1, readNum: 3, ...o })
+const cards = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.activity-card')]
+
+describe('activity list', () => {
+  it('sends the tab as statusFlag, none for "全部"', async () => {
+    const t = await open()
+    for (const tab of ['待进行', '进行中', '已结束', '全部']) await t.tap(tab)
+    await t.waitFor(() => t.demo.requests(LIST).length === 5)
+    expect(t.demo.requests(LIST).map((r) => r.query)).toEqual([
+      { pageSize: '10', pageNum: '1' },
+      { pageSize: '10', pageNum: '1', statusFlag: '1' },
+      { pageSize: '10', pageNum: '1', statusFlag: '2' },
+      { pageSize: '10', pageNum: '1', statusFlag: '3' },
+      { pageSize: '10', pageNum: '1' },
+    ])
+  })
+
+  it('a total of exactly 10 ends the list with the tenth row; a total of 0 shows only the empty picture', async () => {
+    const t = await open((d) => d.script(LIST, rowsReply(Array.from({ length: 10 }, (_, i) => act({ id: i + 1 })), 10)))
+    expect(cards(t)).toHaveLength(10)
+    expect(t.page().querySelector('.list-footer')!.textContent?.trim()).toBe('终于让你发现了我的底线')
+    currentPage()!.fire('reachBottom')
+    await t.flush(20)
+    expect(t.demo.requests(LIST)).toHaveLength(1)
+
+    t.demo.script(LIST, rowsReply([], 0))
+    await t.tap('已结束')
+    await t.waitFor(() => t.page().querySelector('.list-empty'))
+    expect(cards(t)).toHaveLength(0)
+    expect(t.page().querySelector('.list-footer')).toBeNull()
+  })
+
+  it('cards: time line, views, status name in colour, or a contest count-down over its whole span', async () => {
+    const t = await open((d) =>
+      d.script(
+        LIST,
+        rowsReply([
+          act({ id: 1, type: 1, status: 7 }),
+          act({ id: 2, type: 2, status: 9 }),
+          act({ id: 3, type: 2, status: 4, beginTime: fromNow(-HOUR), endTime: fromNow(29 * HOUR) }),
+          act({ id: 4, type: 1, status: 42 }),
+        ]),
+      ),
+    )
+    const [ordinary, ended, running, unknown] = cards(t)
+    expect(ordinary.querySelector('.activity-card__time')!.textContent?.trim()).toMatch(/^活动时间：\S+ \S+ 至 \S+ \S+$/)
+    expect(ordinary.querySelector('.activity-card__views')!.textContent?.trim()).toBe('3 人已浏览')
+    expect(ordinary.querySelector('.stage-bar')).toBeNull()
+    const status = ordinary.querySelector<HTMLElement>('.activity-card__status')!
+    expect([status.textContent, status.style.color]).toEqual(['评选', '#FF5533'])
+    const endedStatus = ended.querySelector<HTMLElement>('.activity-card__status')!
+    expect([endedStatus.textContent, endedStatus.style.color]).toEqual(['已结束', '#47C02E'])
+    expect(ended.querySelector('.van-count-down')).toBeNull()
+    expect(running.querySelector('.activity-card__countdown')!.textContent).toContain('活动倒计时:')
+    expect(Math.round(countDownHours(running.querySelector('.van-count-down')))).toBe(30)
+    expect(unknown.querySelector('.activity-card__status')!.textContent).toBe('')
+  })
+
+  it.each([
+    [4, ['预告', '报名'], false],
+    [5, ['预告', '报名', '审核'], false],
+    [7, ['预告', '报名', '审核', '公示'], true],
+  ])('a contest in status %s reaches %o, the vote box %s', async (status, reached, vote) => {
+    const t = await open((d) => d.script(LIST, rowsReply([act({ type: 2, status })])))
+    expect(texts(t, '.stage-bar__tab[data-reached]')).toEqual(reached)
+    expect(!!t.page().querySelector('.stage-bar__vote[data-reached]')).toBe(vote)
+  })
+
+  it('a reply without a code shows "网络请求失败"; a card opens its detail', async () => {
+    const t = await bootApp({ storage: signedIn, prepare: (d) => d.script(LIST, { body: { msg: '' } }) })
+    await t.open('/pages/activity/index')
+    await t.waitFor(() => t.toast() === '网络请求失败')
+    await t.tap('全部')
+    await t.tap('待进行')
+    await t.waitFor(() => cards(t).length)
+    await t.flush()
+    cards(t)[0].click()
+    await t.waitFor(() => t.route() === '/pages/activity/detail')
+    expect(t.query()).toEqual({ id: '502' })
+  })
+})
