@@ -40,8 +40,9 @@ function seedResidents(houses: DemoHouse[]): DemoResident[] {
           ownerId: ownerId++,
           estateId,
           ownerName: surnames[k % surnames.length] + given[(k * 7) % given.length],
-          ownerPhone: '139' + String(10000000 + k * 7919).slice(-8),
-          houses: [{ houseId: h.houseId, relationShipStr: relations[m === 0 ? (i % 9 === 0 ? 2 : 0) : 1] }],
+          ownerPhone: '139' + String((k * 7919 + 2468135) % 100000000).padStart(8, '0'),
+          // the owner first, then a family member or, now and then, a tenant
+          houses: [{ houseId: h.houseId, relationShipStr: relations[m === 0 ? 0 : i % 9 === 0 ? 2 : 1] }],
         })
       }
     })
