@@ -61,7 +61,8 @@ export interface InnerOrderBody {
   reportImgs: string
   reportContent: string
   reportType: number
-  locationType: number
+  /** "1" public area, "2" house, sent as text */
+  locationType: string
   reportLocation: string
   houseId?: Id
   [k: string]: unknown
