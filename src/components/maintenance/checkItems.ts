@@ -36,6 +36,7 @@ export const BLANK = '填空'
 /** The groups of the JSON text; anything that is not a list of groups gives none. */
 export function parseGroups(text: unknown): MaintenanceCheckGroup[] {
   let list: unknown = text
+  if (text === '' || text === null || text === undefined) return []
   if (typeof text === 'string') {
     try {
       list = JSON.parse(text)

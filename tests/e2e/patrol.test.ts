@@ -1,0 +1,171 @@
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { BarcodeFormat, QRCodeWriter } from '@zxing/library'
+import type { Locator, Page } from 'playwright-core'
+import { openPhone, type Phone } from './browser'
+
+function readmeAccount(): { account: string; password: string } {
+  const m = /estate steward: `([^`]+)` \/ `([^`]+)`/.exec(readFileSync('README.md', 'utf8'))
+  if (!m) throw new Error('README names no demo steward account')
+  return { account: m[1], password: m[2] }
+}
+
+/** The modules of a QR code for `text`, as rows of 0 and 1. */
+function qrRows(text: string): number[][] {
+  const m = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 1, 1, new Map())
+  return Array.from({ length: m.getHeight() }, (_, y) => Array.from({ length: m.getWidth() }, (_, x) => (m.get(x, y) ? 1 : 0)))
+}
+
+// The phone's camera films whatever QR code the test puts in window.__qr.
+function fakeCamera(): void {
+  const w = window as unknown as { __qr?: number[][] }
+  const getUserMedia = async () => {
+    const rows = w.__qr ?? [[0]]
+    const scale = 8
+    const quiet = 4
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = (rows.length + quiet * 2) * scale
+    const g = canvas.getContext('2d')!
+    const draw = () => {
+      g.fillStyle = '#fff'
+      g.fillRect(0, 0, canvas.width, canvas.height)
+      g.fillStyle = '#000'
+      rows.forEach((row, y) => row.forEach((on, x) => on && g.fillRect((x + quiet) * scale, (y + quiet) * scale, scale, scale)))
+    }
+    draw()
+    const timer = setInterval(draw, 100)
+    const stream = canvas.captureStream(10)
+    for (const t of stream.getTracks()) {
+      const stop = t.stop.bind(t)
+      t.stop = () => {
+        clearInterval(timer)
+        stop()
+      }
+    }
+    return stream
+  }
+  Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true })
+}
+
+const PHOTO = 'public/static/images/patrol/site-1.png'
+
+describe('patrol round in the browser', () => {
+  let phone: Phone
+  let page: Page
+  const top = () => page.locator('.page-frame[data-top="true"]')
+  const puts: unknown[] = []
+
+  beforeAll(async () => {
+    phone = await openPhone()
+    page = phone.page
+    await page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await page.addInitScript(fakeCamera)
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && new URL(r.url()).pathname === '/steward/inspection/task') puts.push(r.postDataJSON())
+    })
+  })
+  afterAll(() => phone?.close())
+
+  async function scanRow(row: Locator, code: string) {
+    await page.evaluate((rows) => ((window as unknown as { __qr: number[][] }).__qr = rows), qrRows(code))
+    await row.locator('.result-cell__scan').tap()
+    await page.waitForURL(/#\/pages\/patrol\/deal\?/, { timeout: 15000 })
+  }
+
+  async function takePhoto() {
+    const deal = page.locator('.page-frame[data-top="true"][data-page="pages/patrol/deal"]')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), deal.locator('.photo-tile--add').tap()])
+    expect(await chooser.element().getAttribute('capture')).toBe('environment')
+    await chooser.setFiles(PHOTO)
+    await deal.locator('.photo-tile[data-status="success"]').waitFor({ timeout: 15000 })
+    return deal
+  }
+
+  async function confirm(text: string) {
+    const dialog = page.locator('.app-modal').filter({ hasText: text })
+    await dialog.waitFor()
+    await dialog.locator('.van-dialog__footer button', { hasText: '确定' }).tap()
+  }
+
+  it('opens a task, scans a point, records it normal with a stamped photo and sends it', async () => {
+    const { account, password } = readmeAccount()
+    await page.goto(phone.baseUrl + '/')
+    await page.waitForURL(/#\/pages\/login/)
+    await top().locator('.account-input input').fill(account)
+    await top().locator('.password-input input').fill(password)
+    await top().locator('.tick-box').tap()
+    await top().locator('.login-btn').tap()
+    await page.waitForURL(/#\/pages\/index/)
+    const popup = top().locator('.estate-popup')
+    await popup.getByText('春华苑').waitFor()
+    await popup.locator('.van-picker__confirm').tap()
+    await popup.waitFor({ state: 'hidden' })
+
+    await top().getByText('工作巡检', { exact: true }).first().tap()
+    await page.waitForURL(/#\/pages\/patrol\/index/)
+    const card = top().locator('.task-card').filter({ hasText: '消防设施巡检' })
+    await card.waitFor()
+    await phone.shot('patrol-list')
+    await card.tap()
+    await page.waitForURL(/#\/pages\/patrol\/detail\?id=301/)
+    const detail = page.locator('.page-frame[data-top="true"][data-page="pages/patrol/detail"]')
+    const first = detail.locator('.task-table__row').first()
+    await first.getByText('1栋大堂消火栓').waitFor()
+
+    await scanRow(first, '045')
+    const deal = await takePhoto()
+    const src = await deal.locator('.photo-tile__img').first().getAttribute('src')
+    expect(src).toMatch(new RegExp(`^${phone.baseUrl}/demo/oss/system/.+`))
+    // the stored photo is the stamped, compressed JPEG at the picture's own size
+    const stored = await page.evaluate(async (url) => {
+      const blob = await (await fetch(url)).blob()
+      const bitmap = await createImageBitmap(blob)
+      return { type: blob.type, width: bitmap.width, height: bitmap.height }
+    }, src!)
+    expect(stored).toEqual({ type: 'image/jpeg', width: 640, height: 480 })
+    await phone.shot('patrol-entry')
+
+    await deal.getByText('提 交').tap()
+    await confirm('确定要提报该巡检点信息吗？')
+    await page.waitForURL(/#\/pages\/patrol\/detail\?id=301/)
+    await page.locator('.app-toast').getByText('操作成功').waitFor()
+    await first.locator('.result-cell[data-result="normal"]').waitFor()
+    expect(puts).toHaveLength(1)
+    expect(puts[0]).toMatchObject({ inspectionPointId: '45', state: 1, remark: '', imgUrls: [src] })
+    await phone.shot('patrol-detail-after')
+
+    await first.getByText('正常').tap()
+    await page.waitForURL(/#\/pages\/patrol\/point\?id=/)
+    const record = page.locator('.page-frame[data-top="true"][data-page="pages/patrol/point"]')
+    await record.getByText('正常明细').waitFor()
+    await expect.poll(() => record.locator('.photo-row__img').evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth)).toBe(640)
+    await page.goBack()
+    await page.waitForURL(/#\/pages\/patrol\/detail\?id=301/)
+  })
+
+  it('records a point offline into the queue and sends it from the banner once back online', async () => {
+    const detail = page.locator('.page-frame[data-top="true"][data-page="pages/patrol/detail"]')
+    const second = detail.locator('.task-table__row').nth(1)
+    await phone.context.setOffline(true)
+    await scanRow(second, '46')
+    const deal = await takePhoto()
+    expect(await deal.locator('.photo-tile__img').first().getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/)
+    await deal.getByText('提 交').tap()
+    await confirm('离线状态确定要提报该巡检点信息吗？')
+    await page.waitForURL(/#\/pages\/patrol\/detail\?id=301/)
+    await page.locator('.app-toast').getByText('巡检数据已存入缓存，网络恢复时请点击页面头部提交').waitFor()
+    expect(await second.locator('.result-cell').getAttribute('data-result')).toBe('scan')
+    expect(JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('patrol')))!))).toHaveLength(1)
+
+    await phone.context.setOffline(false)
+    const strip = detail.locator('.mz-network-error__strip')
+    await strip.getByText('有新的巡检任务未提交，请点击提交！').waitFor()
+    await phone.shot('patrol-queued')
+    await strip.tap()
+    await page.locator('.app-toast').getByText('操作成功').waitFor({ timeout: 15000 })
+    expect(await page.evaluate(() => localStorage.getItem('patrol'))).toBeNull()
+    expect(puts).toHaveLength(2)
+    expect(puts[1]).toMatchObject({ inspectionPointId: '46', state: 1 })
+    expect((puts[1] as { imgUrls: string[] }).imgUrls[0]).toMatch(new RegExp(`^${phone.baseUrl}/demo/oss/system/`))
+  })
+})
