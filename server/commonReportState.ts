@@ -298,7 +298,7 @@ function buildOrder(state: CommonReportState, wf: WorkflowState, plan: Plan, ind
         assigneePhone: dispatcher.phone,
         nextUserName: steward.name,
         nextUserPhone: steward.phone,
-        taskVars: { completeType: 8, reportLimitTime, content: vars.dispatchRemark, imgs: '' },
+        taskVars: { completeType: 8, reportLimitTime, ...(vars.dispatchRemark ? { content: vars.dispatchRemark } : {}), imgs: '' },
       }),
     )
   }

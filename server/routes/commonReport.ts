@@ -33,16 +33,22 @@ function matchesKeywords(o: CommonOrder, words: string): boolean {
   return [v.reportContent, v.reportUserName, v.reportNo, v.deviceName].some((x) => typeof x === 'string' && x.includes(words))
 }
 
+/** Open orders are the user's while the current task is theirs; the others while the user took part. */
+function isUsers(o: CommonOrder, userId: number): boolean {
+  if (o.status === '待接单' || o.status === '处理中') return (o.assigneeId ?? '').split(',').includes(String(userId))
+  return o.participantIds.includes(userId)
+}
+
 /**
- * The orders of a list request of one kind, newest first. Without `startUserId` the list holds the orders
- * the user has a hand in (every order for no user); with it, the orders that user reported.
+ * The orders of a list request of one kind, newest first. Without `startUserId` the list holds the user's
+ * orders (every order for no user); with it, the orders that user reported.
  */
 export function listCommonOrders(orders: CommonOrder[], kind: ReportKind, estateId: number, userId: number | null, q: Query): CommonOrder[] {
   const statuses = has(q.reportStatus) ? (statusOfReportState[Number(q.reportStatus)] ?? []) : null
   return orders
     .filter((o) => o.kind === kind)
     .filter((o) => !estateId || o.estateId === estateId)
-    .filter((o) => (has(q.startUserId) ? String(o.startUserId) === q.startUserId : userId === null || o.participantIds.includes(userId)))
+    .filter((o) => (has(q.startUserId) ? String(o.startUserId) === q.startUserId : userId === null || isUsers(o, userId)))
     .filter((o) => (statuses ? statuses.includes(o.status) : true))
     .filter((o) => (has(q.keyWords) ? matchesKeywords(o, q.keyWords) : true))
     .filter((o) => (has(q.locationType) ? String(o.taskVariables.locationType) === q.locationType : true))
