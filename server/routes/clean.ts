@@ -48,9 +48,12 @@ const estates: Record<number, string> = { 1: '春华苑', 2: '秋实花园' }
 const ME = 12
 
 let seq = 0
+/** order id -> hours since its accept, while seeding */
+const acceptedAgo = new Map<number, number>()
 function order(id: number, estateId: number, houseName: string, status: DemoTransportReport['status'], what: [string, number, string], o: Partial<DemoTransportReport> = {}): DemoTransportReport {
   const n = ++seq
   const accepted = status !== '1'
+  acceptedAgo.set(id, n * 6)
   return {
     id,
     estateId,
@@ -73,9 +76,10 @@ function order(id: number, estateId: number, houseName: string, status: DemoTran
   }
 }
 
-/** Trips of the given sizes, recorded an hour apart. */
+/** Trips of the given sizes, the first two hours after the accept and then two hours apart. */
 function carry(r: DemoTransportReport, sizes: number[]): DemoTransportReport {
   let left = r.verifyNum
+  const accepted = acceptedAgo.get(r.id) ?? 0
   sizes.forEach((num, i) => {
     left -= num
     r.trips.push({
@@ -85,7 +89,7 @@ function carry(r: DemoTransportReport, sizes: number[]): DemoTransportReport {
       transportNum: num,
       unit: r.verifyUnit,
       transportImgs: i % 2 ? [] : ['/static/images/repair/sample2.png'],
-      transportTime: ago(30 - i),
+      transportTime: ago(Math.max(0, accepted - 2 * (i + 1))),
       transportPersonName: '李管家',
       surplusNum: left,
     })
@@ -105,7 +109,7 @@ function seed(): DemoTransportReport[] {
   ]
   for (let i = 0; i < 3; i++) {
     const r = carry(order(7100 + i, 1, ['1栋1单元301室', '5栋1单元101室', '8栋1单元502室'][i], '3', ['装修建筑垃圾', 2 + i, '车']), i ? [1, 1 + i] : [2])
-    r.finishTransportTime = ago(10 + i * 24)
+    r.finishTransportTime = ago(Math.max(0, (acceptedAgo.get(r.id) ?? 0) - 2 * r.trips.length - 1))
     list.push(r)
   }
   list.push(order(7201, 2, '2栋1单元502室', '1', ['装修建筑垃圾', 4, '车']))

@@ -60,8 +60,11 @@ const fees: Fee[] = [
 ]
 
 let seq = 0
+/** order id -> hours since its acceptance, while seeding */
+const acceptedAgo = new Map<number, number>()
 function report(id: number, estateId: number, houseName: string, status: DemoDecorateReport['status'], fee: Fee, o: Partial<DemoDecorateReport> = {}): DemoDecorateReport {
   const n = ++seq
+  acceptedAgo.set(id, n * 5)
   return {
     id,
     estateId,
@@ -92,10 +95,11 @@ function report(id: number, estateId: number, houseName: string, status: DemoDec
   }
 }
 
-function done(id: number, houseName: string, fee: Fee, num: number, hoursAgo: number): DemoDecorateReport {
+function done(id: number, houseName: string, fee: Fee, num: number): DemoDecorateReport {
   const total = (num * fee.price).toFixed(2)
-  return report(id, 1, houseName, '3', fee, {
-    verifyTime: ago(hoursAgo),
+  const r = report(id, 1, houseName, '3', fee)
+  return Object.assign(r, {
+    verifyTime: ago(Math.max(0, (acceptedAgo.get(id) ?? 0) - 3)),
     verifyContent: fee.name,
     verifyNum: String(num),
     verifyPrice: String(fee.price),
@@ -117,7 +121,7 @@ function seed(): DemoDecorateReport[] {
     report(7039, 1, '2栋2单元101室', '2', fees[0]),
   ]
   const houses = ['1栋1单元301室', '1栋2单元601室', '2栋1单元1102室', '3栋2单元502室', '5栋1单元101室', '5栋2单元301室', '6栋1单元601室', '8栋1单元502室', '8栋2单元101室', '4栋1单元1102室', '7栋2单元601室']
-  houses.forEach((h, i) => list.push(done(7100 + i, h, fees[i % fees.length], (i % 4) + 1, 20 + i * 30)))
+  houses.forEach((h, i) => list.push(done(7100 + i, h, fees[i % fees.length], (i % 4) + 1)))
   list.push(report(7201, 2, '2栋1单元502室', '1', fees[1]))
   // another steward's order: not on the demo steward's list
   list.push(report(7301, 1, '8栋2单元1102室', '1', fees[2], { verifyStewardId: '13' }))

@@ -217,7 +217,7 @@ describe('decoration order detail', () => {
     expect(t.page().querySelector<HTMLElement>('.status-badge')!.dataset.tone).toBe('purple')
     expect(facts(t.page())).toMatchObject({ 完成时间: o.verifyTime, 核实内容: o.feeCategoryName })
     expect(['verify-num', 'verify-price', 'verify-total', 'verify-balance'].map((c) => field(t, c).value)).toEqual([o.verifyNum, o.verifyPrice, o.verifyTotalAmount, o.feeBalance])
-    expect(field(t, 'verify-num').disabled).toBe(true)
+    expect(['verify-num', 'verify-price'].map((c) => field(t, c).readOnly)).toEqual([true, true])
     expect([...t.page().querySelectorAll('.photo-gallery__img')].map((i) => i.getAttribute('src'))).toEqual(o.verifyImgs)
     expect(t.page().querySelector('.photo-tile--add, .photo-tile__delete, .decorate-sign__del')).toBeNull()
     expect(t.page().querySelector('.decorate-sign__img')!.getAttribute('src')).toBe(o.ownerSignImg)
