@@ -12,8 +12,9 @@ export const fromNow = (ms: number) => timeText(new Date(Date.now() + ms))
 
 /** Opens a page and waits until its first requests have answered and the loading indicator is gone. */
 export async function openPage(url: string, prepare?: (demo: DemoServer) => void, paths: string[] = []): Promise<TestApp> {
-  const t = await bootApp({ storage: signedIn, prepare })
-  await t.open(url)
+  // opened straight at the page: the home tab would ask its own requests first
+  const t = await bootApp({ storage: signedIn, prepare, url })
+  await t.waitFor(() => t.route() === url.split('?')[0])
   await t.waitFor(() => paths.every((p) => t.demo.requests(p).length) && t.toast() === null)
   await t.flush()
   return t
