@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { bootApp } from '../../helpers/app'
 import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/framework/prompts'
 import { $modal } from '@/framework/plugins'
+import { overridePage } from '@/framework/routes'
+import PlaceholderPage from '@/framework/PlaceholderPage.vue'
 
 function ask(o: Parameters<typeof showModal>[0] = {}) {
   const answers: ModalResult[] = []
@@ -92,10 +94,16 @@ describe('root app', () => {
   })
 
   it('opens an address the app was started at, and shows the placeholder with the decoded query', async () => {
-    const t = await bootApp({ storage: { 'App-Token': 'x' }, url: '/pages/buying/detail?id=' + encodeURIComponent('a&b') })
-    await t.waitFor(() => t.route() === '/pages/buying/detail')
-    expect(t.text()).toContain('/pages/buying/detail')
-    expect(t.text()).toContain('a&b')
-    expect(t.page().querySelector('.page-title-bar')?.textContent).toContain('采购入库')
+    // every route gets its page in time; the placeholder stands in for one here
+    overridePage('pages/buying/detail', PlaceholderPage)
+    try {
+      const t = await bootApp({ storage: { 'App-Token': 'x' }, url: '/pages/buying/detail?id=' + encodeURIComponent('a&b') })
+      await t.waitFor(() => t.route() === '/pages/buying/detail')
+      expect(t.text()).toContain('/pages/buying/detail')
+      expect(t.text()).toContain('a&b')
+      expect(t.page().querySelector('.page-title-bar')?.textContent).toContain('采购入库')
+    } finally {
+      overridePage('pages/buying/detail', null)
+    }
   })
 })
