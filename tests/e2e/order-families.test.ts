@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openPhone, signIn, type Phone } from './browser'
+
+const top = (phone: Phone, page: string) => phone.page.locator(`.page-frame[data-top="true"][data-page="${page}"]`)
+
+describe('internal, patrol and maintenance orders in the browser', () => {
+  let phone: Phone
+  beforeAll(async () => {
+    phone = await openPhone()
+    await signIn(phone)
+  })
+  afterAll(() => phone?.close())
+
+  it('patrol orders: from the home menu to an order, accepted, and back to a reloaded list', async () => {
+    const { page } = phone
+    await page.locator('.page-frame[data-top="true"]').getByText('巡检工单', { exact: true }).first().click()
+    const list = top(phone, 'pages/patrolOrder/index')
+    await expect.poll(() => list.locator('.report-list-card').count()).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    await phone.shot('patrol-order-list')
+
+    await list.locator('.report-list-card').first().click()
+    const detail = top(phone, 'pages/patrolOrder/detail')
+    await expect.poll(() => detail.locator('.report-row').first().textContent()).toContain('巡检点')
+    await detail.locator('.report-bar').getByText('接单', { exact: true }).click()
+    await page.locator('.van-dialog').getByText('确认', { exact: true }).click()
+    await expect.poll(() => detail.locator('.report-bar').textContent()).toContain('处理')
+    await page.waitForTimeout(300)
+    await phone.shot('patrol-order-detail')
+
+    await detail.locator('.page-title-bar .van-nav-bar__left').click()
+    await list.waitFor()
+    // the accepted order has left the tab "待接单"
+    await expect.poll(() => list.locator('.report-list-card .report-status--img[src$="wait.png"]').count()).toBe(await list.locator('.report-list-card').count())
+  })
+
+  it('maintenance orders: a device type, the order with its check items, one item and the device', async () => {
+    const { page } = phone
+    await page.goto(phone.baseUrl + '/#/pages/index')
+    await page.reload()
+    await page.locator('.page-frame[data-top="true"]').getByText('维保工单', { exact: true }).first().click()
+    const list = top(phone, 'pages/maintenanceOrder/index')
+    await expect.poll(() => list.locator('.maint-card').count()).toBeGreaterThan(0)
+    await list.locator('[data-filter="type"]').click()
+    const types = list.locator('.maint-type-popup')
+    await types.getByText('电梯', { exact: true }).click()
+    await page.waitForTimeout(400)
+    await types.locator('.van-picker__confirm').click()
+    await expect.poll(() => list.locator('.maint-card__type').allTextContents()).toEqual(['电梯'])
+    await page.waitForTimeout(300)
+    await phone.shot('maintenance-order-list')
+
+    await list.locator('.maint-card').first().click()
+    const detail = top(phone, 'pages/maintenanceOrder/detail')
+    await expect.poll(() => detail.locator('.report-card__title').textContent()).toContain('1号电梯')
+    await expect.poll(() => detail.locator('.check-row').count()).toBe(5)
+    expect(await detail.locator('.check-row[data-abnormal="true"]').count()).toBe(1)
+    await page.waitForTimeout(300)
+    await phone.shot('maintenance-order-detail')
+
+    await detail.locator('.check-row[data-abnormal="true"]').click()
+    const point = top(phone, 'pages/maintenanceOrder/point')
+    await expect.poll(() => point.locator('.check-point__device').textContent()).toBe('1号电梯')
+    await expect.poll(() => point.textContent()).toContain('所属分类运行检查')
+    await page.waitForTimeout(300)
+    await phone.shot('maintenance-check-item')
+    await point.locator('.page-title-bar .van-nav-bar__left').click()
+
+    await detail.getByText('设备详情', { exact: true }).click()
+    await expect.poll(() => detail.locator('.maint-detail__device-tab').textContent()).toContain('安心电梯维保')
+  })
+
+  it('internal orders: a new indoor order from the form shows first in my reports', async () => {
+    const { page } = phone
+    await page.goto(phone.baseUrl + '/#/pages/index')
+    await page.reload()
+    await page.locator('.page-frame[data-top="true"]').getByText('内部工单', { exact: true }).first().click()
+    const list = top(phone, 'pages/innerOrder/index')
+    await list.getByText('新增工单', { exact: true }).click()
+    const form = top(phone, 'pages/innerOrder/add')
+    await form.waitFor()
+    await form.locator('.inner-add__text textarea').fill('3栋1单元楼道墙面渗水')
+    await form.locator('[data-row="area"]').click()
+    const area = form.locator('.inner-add__area')
+    await area.getByText('室内', { exact: true }).click()
+    await page.waitForTimeout(400)
+    await area.locator('.van-picker__confirm').click()
+    await form.locator('[data-row="house"]').click()
+    const picker = form.locator('.house-picker-popup')
+    await picker.getByText('3栋', { exact: true }).click()
+    await page.waitForTimeout(800)
+    await picker.locator('.van-picker__confirm').click()
+    await expect.poll(() => form.locator('[data-row="house"] .picker-row__value').textContent()).toMatch(/^春华苑-3栋-1单元-/)
+    await page.waitForTimeout(300)
+    await phone.shot('inner-order-form')
+    await form.getByText('确定', { exact: true }).click()
+    await list.waitFor()
+
+    await list.locator('.inner-list__my').click()
+    const mine = top(phone, 'pages/innerOrder/my')
+    await expect.poll(() => mine.locator('.report-list-card').first().textContent()).toContain('3栋1单元楼道墙面渗水')
+    expect(await mine.locator('.report-list-card').first().locator('.report-status--pending').textContent()).toBe('待派单')
+    await page.waitForTimeout(300)
+    await phone.shot('inner-order-my-reports')
+  })
+})
