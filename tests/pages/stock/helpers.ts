@@ -4,7 +4,8 @@ import { stockState, type StockState } from '@server/stockState'
 import { toastSlot } from '@/framework/prompts'
 import { bootApp, type TestApp } from '../../helpers/app'
 
-export const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑' }
+
+export const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑', 'App-persist-nickName': '李管家' }
 
 export const paths = {
   buyList: '/steward/stock/shopping_list/list',
@@ -82,5 +83,34 @@ export function isOpen(t: TestApp, selector: string): boolean {
 
 export const hex = (color: string | null | undefined) => {
   const m = /^rgb\((\d+), (\d+), (\d+)\)$/.exec(color ?? '')
-  return m ? '#' + m.slice(1).map((n) => Number(n).toString(16).padStart(2, '0')).join('') : (color ?? '').toLowerCase()
+  return m ? '#' + m.slice(1).map((n) => Number(n).toString(16).padStart(2, '0')).join('') : (color ?? '').toLowerCase().trim()
+}
+
+/** The value of a header row by its label. */
+export const info = (t: TestApp, label: string) => text(t.page().querySelector(`.stock-info__row[data-label="${label}"] .stock-info__value`))
+
+/** The rows of the tables on the top page, each as its cells' texts. */
+export const tableRows = (t: TestApp, scope = '') =>
+  [...t.page().querySelectorAll<HTMLElement>(`${scope} .stock-table__row:not(.stock-table__row--head)`)].map((r) => [...r.querySelectorAll('.stock-table__cell')].map((c) => text(c)))
+
+/** Taps a tab of the top page by its title. */
+export async function tab(t: TestApp, title: string): Promise<void> {
+  const el = [...t.page().querySelectorAll<HTMLElement>('.van-tab')].find((x) => text(x) === title)
+  if (!el) throw new Error(`no tab ${title}`)
+  el.click()
+  await t.flush()
+}
+
+/** A material request of the demo that matches. */
+export const consumeWhere = (t: TestApp | { demo: DemoServer }, match: (c: StockState['consumes'][number]) => boolean) => {
+  const c = stock(t).consumes.find(match)
+  if (!c) throw new Error('no such request in the demo')
+  return c
+}
+
+/** The value of a field of a line page by its label. */
+export const field = (t: TestApp, label: string) => {
+  const cell = [...t.page().querySelectorAll<HTMLElement>('.van-field')].find((f) => text(f.querySelector('.van-field__label')) === label)
+  const input = cell?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
+  return { value: input?.value ?? null, placeholder: input?.placeholder ?? null, readonly: !!input?.readOnly, cell }
 }

@@ -1,0 +1,48 @@
+// One line of a stock record at a time: the line area hides and shows again after the fade time,
+// zooming in on its first appearance and fading once it has stepped.
+import { onUnmounted, ref } from 'vue'
+import { usePageContext } from '@/framework/page'
+import { FIRST_TEXT, LAST_TEXT, SAVED_TEXT } from '@/components/line-stepper/useLineStepper'
+
+export { FIRST_TEXT, LAST_TEXT, SAVED_TEXT }
+
+/** The record in `obj`, which the page framework has decoded once; null when there is none. */
+export function parseRecord<T extends object>(obj: string | undefined): T | null {
+  if (!obj) return null
+  try {
+    const parsed = JSON.parse(obj)
+    return parsed && typeof parsed === 'object' ? (parsed as T) : null
+  } catch (e) {
+    console.error('[stock line] obj is not a record', e)
+    return null
+  }
+}
+
+export function useStockStepper() {
+  const shown = ref(true)
+  const effect = ref<'zoom' | 'fade'>('zoom')
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  /** Hides the line area, runs `move` to put the next line in place, and shows it again `ms` later. */
+  function change(move: () => void, ms: number, fade = true): void {
+    if (fade) effect.value = 'fade'
+    shown.value = false
+    move()
+    clearTimeout(timer)
+    timer = setTimeout(() => (shown.value = true), ms)
+  }
+
+  onUnmounted(() => clearTimeout(timer))
+  return { shown, effect, change }
+}
+
+/** The index in `chooseIndex` of a record passed to a line page. */
+export function chooseIndexOf(record: { chooseIndex?: unknown } | null): number {
+  const n = Number(record?.chooseIndex)
+  return Number.isInteger(n) && n >= 0 ? n : 0
+}
+
+/** The page's record passed in `obj`; an empty record with no lines when there is none. */
+export function useRecordPayload<T extends object>(fallback: () => T): T {
+  return parseRecord<T>(usePageContext().query.obj) ?? fallback()
+}
