@@ -5,6 +5,7 @@ import type { DemoContext } from '../app.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../session.ts'
 import { timeText } from '../workflowState.ts'
+import { commonReportState, findCommonOrder, type ReportKind } from '../commonReportState.ts'
 
 export interface PointResult {
   id: string
@@ -72,6 +73,8 @@ interface PointSeed {
   state?: 0 | 1
   by?: string
   note?: string
+  /** the demo patrol order this abnormal result raised */
+  order?: string
 }
 
 const at = (date: string, time: string, minutes: number) => {
@@ -128,7 +131,7 @@ function seedTasks(): { tasks: DemoPatrolTask[]; reports: number } {
         deployId: null,
         taskId: null,
       }
-      if (abnormal) raiseReport(p, date, ++reports)
+      if (abnormal) raiseReport(p, date, ++reports, s.order)
       t.points.push(p)
     }
     settleTask(t)
@@ -143,7 +146,7 @@ function seedTasks(): { tasks: DemoPatrolTask[]; reports: number } {
   ])
   task(302, 1, '公共区域安全巡检', dayText(0), '09:00', '17:30', '李管家', [
     { pointId: 51, name: '东门岗亭', doneAfter: 12, state: 1 },
-    { pointId: 52, name: '儿童游乐区', remark: '检查滑梯、秋千有无松动', doneAfter: 35, state: 0, note: '秋千左侧吊链螺丝松动，已拉警戒线' },
+    { pointId: 52, name: '儿童游乐区', remark: '检查滑梯、秋千有无松动', doneAfter: 35, state: 0, note: '秋千左侧吊链螺丝松动，已拉警戒线', order: '7008' },
     { pointId: 53, name: '垃圾分类站' },
     { pointId: 54, name: '3栋架空层' },
     { pointId: 55, name: '中心花园水景' },
@@ -151,7 +154,7 @@ function seedTasks(): { tasks: DemoPatrolTask[]; reports: number } {
   task(303, 1, '夜间安防巡检', dayText(-1), '22:00', '23:30', '刘管家', [
     { pointId: 61, name: '北门车辆道闸', doneAfter: 10, state: 1, by: '刘管家' },
     { pointId: 62, name: '配电室', remark: '门窗上锁，闲人免进', doneAfter: 50, state: 1, by: '刘管家' },
-    { pointId: 63, name: '地下车库B2', doneAfter: 105, state: 0, by: '刘管家', note: 'B2-036车位上方照明灯不亮' },
+    { pointId: 63, name: '地下车库B2', doneAfter: 105, state: 0, by: '刘管家', note: 'B2-036车位上方照明灯不亮', order: '5008' },
   ])
   // the daily rounds of the past weeks
   for (let i = 0; i < 12; i++) {
@@ -167,11 +170,18 @@ function seedTasks(): { tasks: DemoPatrolTask[]; reports: number } {
   return { tasks, reports }
 }
 
-function raiseReport(p: DemoPatrolPoint, date: string, n: number): void {
+function raiseReport(p: DemoPatrolPoint, date: string, n: number, order?: string): void {
   p.inspectionReportNo = `XJ${date.replace(/-/g, '')}${String(n).padStart(4, '0')}`
-  p.procInsId = `patrol-report-${n}`
-  p.deployId = `patrol-report-${n}`
+  p.procInsId = order ?? `patrol-report-${n}`
+  p.deployId = p.procInsId
   p.taskId = `patrol-task-${n}`
+}
+
+/** The keys and number of the demo work order a result raised, when that order is in the demo. */
+export function raisedOrder(ctx: DemoContext, kind: ReportKind, procInsId: string | null): { reportNo: string; deployId: string; taskId: string } | null {
+  if (!procInsId) return null
+  const o = findCommonOrder(commonReportState(ctx), procInsId, kind)
+  return o ? { reportNo: String(o.taskVariables.reportNo ?? ''), deployId: o.deployId, taskId: o.taskId } : null
 }
 
 /** State, actual times and lateness follow the points. */
@@ -267,7 +277,10 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!signedIn(c.req.header('authorization'))) return c.json(denied())
     const hit = findPoint(state, c.req.param('id'))
     if (!hit) return c.json(fail(500, '巡检点不存在'))
-    return c.json(ok({ ...hit.point, imgUrls: [...hit.point.imgUrls] }))
+    const order = raisedOrder(ctx, 'inspectionReport', hit.point.procInsId)
+    const view = { ...hit.point, imgUrls: [...hit.point.imgUrls] }
+    if (order) Object.assign(view, { inspectionReportNo: order.reportNo, deployId: order.deployId, taskId: order.taskId })
+    return c.json(ok(view))
   })
 
   app.get('/steward/inspection/task/:id', (c) => {

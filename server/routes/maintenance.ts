@@ -5,7 +5,7 @@ import type { DemoContext } from '../app.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../session.ts'
 import { timeText } from '../workflowState.ts'
-import { dayText } from './inspection.ts'
+import { dayText, raisedOrder } from './inspection.ts'
 
 export interface TemplateItem {
   content: string
@@ -121,7 +121,7 @@ function seed(): { tasks: DemoMaintenanceTask[]; reports: number } {
   let itemId = 5000
   let reports = 0
   const tasks: DemoMaintenanceTask[] = []
-  type DeviceSeed = { deviceId: number; name: string; location: string; done?: string; state?: 0 | 1; by?: string; remark?: string }
+  type DeviceSeed = { deviceId: number; name: string; location: string; done?: string; state?: 0 | 1; by?: string; remark?: string; order?: string }
   const task = (t: Omit<DemoMaintenanceTask, 'devices' | 'status' | 'executeStartTime' | 'executeEndTime' | 'timeout' | 'timeoutDuration'>, templateId: number, seeds: DeviceSeed[]) => {
     const full: DemoMaintenanceTask = { ...t, status: '1', executeStartTime: null, executeEndTime: null, timeout: 0, timeoutDuration: null, devices: [] }
     for (const s of seeds) {
@@ -144,7 +144,7 @@ function seed(): { tasks: DemoMaintenanceTask[]; reports: number } {
         procInsId: null,
         deployId: null,
       }
-      if (done && s.state === 0) raiseReport(d, s.done!.slice(0, 10), ++reports)
+      if (done && s.state === 0) raiseReport(d, s.done!.slice(0, 10), ++reports, s.order)
       full.devices.push(d)
     }
     settle(full)
@@ -156,7 +156,7 @@ function seed(): { tasks: DemoMaintenanceTask[]; reports: number } {
     11,
     [
       { deviceId: 9101, name: '1栋1号电梯', location: '1栋1单元电梯厅', done: `${dayText(-2)} 10:20:11`, state: 1 },
-      { deviceId: 9102, name: '1栋2号电梯', location: '1栋2单元电梯厅', done: `${dayText(-2)} 11:05:42`, state: 0, remark: '曳引机异响，需更换轴承' },
+      { deviceId: 9102, name: '1栋2号电梯', location: '1栋2单元电梯厅', done: `${dayText(-2)} 11:05:42`, state: 0, remark: '曳引机异响，需更换轴承', order: '7016' },
       { deviceId: 9103, name: '2栋1号电梯', location: '2栋1单元电梯厅' },
       { deviceId: 9104, name: '2栋2号电梯', location: '2栋2单元电梯厅' },
     ],
@@ -185,10 +185,10 @@ function seed(): { tasks: DemoMaintenanceTask[]; reports: number } {
   return { tasks, reports }
 }
 
-function raiseReport(d: DemoDevice, date: string, n: number): void {
+function raiseReport(d: DemoDevice, date: string, n: number, order?: string): void {
   d.maintenanceReportNo = `WB${date.replace(/-/g, '')}${String(n).padStart(4, '0')}`
-  d.procInsId = `maintenance-report-${n}`
-  d.deployId = `maintenance-report-${n}`
+  d.procInsId = order ?? `maintenance-report-${n}`
+  d.deployId = d.procInsId
 }
 
 /** "1 天 2 小时 5 分钟" of a span, zero parts left out. */
@@ -315,7 +315,10 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(denied())
     const hit = findDevice(state, c.req.param('id'))
     if (!hit) return c.json(fail(500, '维保设备不存在'))
-    return c.json(ok({ ...hit.device, imgUrls: [...hit.device.imgUrls] }))
+    const order = raisedOrder(ctx, 'maintenanceReport', hit.device.procInsId)
+    const view = { ...hit.device, imgUrls: [...hit.device.imgUrls] }
+    if (order) Object.assign(view, { maintenanceReportNo: order.reportNo, deployId: order.deployId })
+    return c.json(ok(view))
   })
 
   app.get('/steward/device/maintenance/task/:id', (c) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { commonReportState, findCommonOrder } from '@server/commonReportState'
 import { maintenanceState } from '@server/routes/maintenance'
 import { openAt, type TaskApp } from '../patrol/helpers'
 import { signedIn } from './helpers'
@@ -29,7 +30,8 @@ describe('maintenance device record', () => {
     expect([field(t, '物业责任人')?.textContent, field(t, '维保责任人')?.textContent, field(t, '维保单位')?.textContent]).toEqual(['李管家', '赵师傅', '安心电梯维保'])
     expect(field(t, '实际执行人')?.textContent).toBe('李管家')
     expect(field(t, '维保时间')?.textContent).toBe(d.executeTime)
-    expect(field(t, '工单编号')?.textContent).toBe(d.maintenanceReportNo + '查看')
+    const order = findCommonOrder(commonReportState(t.demo.ctx), d.procInsId, 'maintenanceReport')!
+    expect(field(t, '工单编号')?.textContent).toBe(order.taskVariables.reportNo + '查看')
     expect(t.text()).toContain('维保描述：曳引机异响，需更换轴承')
     expect(t.page().querySelector('.photo-row')).toBeNull()
     expect([...t.page().querySelectorAll('.check-group__title')].map((e) => e.textContent)).toEqual(['机房检查', '轿厢检查'])
@@ -40,7 +42,7 @@ describe('maintenance device record', () => {
 
     await t.tap('查看')
     await t.waitFor(() => t.route() === '/pages/maintenanceOrder/detail')
-    expect(t.query()).toEqual({ procInsId: d.procInsId, deployId: d.deployId, taskId: '401' })
+    expect(t.query()).toEqual({ procInsId: order.procInsId, deployId: order.deployId, taskId: '401' })
   })
 
   it('a normal, late device without a supplier: "— —" names, no work order, time in the late colour', async () => {

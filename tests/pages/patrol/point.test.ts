@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { commonReportState, findCommonOrder } from '@server/commonReportState'
 import { openAt, patrolPoint, seededPoint, type TaskApp } from './helpers'
 
 const url = (id: number) => `/pages/patrol/point?id=${id}`
@@ -31,11 +32,13 @@ describe('patrol point record', () => {
     expect(t.text()).toContain('备注：检查滑梯、秋千有无松动')
     expect(field(t, '巡检结果')?.textContent?.trim()).toBe('异常')
     expect(t.page().querySelector('.patrol-point__title')?.textContent).toBe('异常明细')
-    expect(field(t, '工单编号')?.textContent).toBe(point.inspectionReportNo + '查看')
+    // the demo links it to one of its patrol orders
+    const order = findCommonOrder(commonReportState(t.demo.ctx), point.procInsId, 'inspectionReport')!
+    expect(field(t, '工单编号')?.textContent).toBe(order.taskVariables.reportNo + '查看')
     expect(photos(t)).toHaveLength(2)
     await t.tap('查看')
     await t.waitFor(() => t.route() === '/pages/patrolOrder/detail')
-    expect(t.query()).toEqual({ procInsId: point.procInsId, deployId: point.deployId, taskId: point.taskId })
+    expect(t.query()).toEqual({ procInsId: order.procInsId, deployId: order.deployId, taskId: order.taskId })
   })
 
   it('a late result shows its time in the late colour; no photos, no photo row', async () => {
