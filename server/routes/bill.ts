@@ -80,7 +80,8 @@ export function seedBills(ctx: DemoContext, now = new Date()): BillState {
     const area = 72 + ((i * 7) % 60) + 0.5
     const serviceFee = round2(area * 2.2)
     const hasParking = i % 3 === 0
-    const periods = unpaidPattern[i % unpaidPattern.length]
+    // each building its own mix
+    const periods = unpaidPattern[(i + building * 7) % unpaidPattern.length]
     const unpaid: Record<number, DemoFeeBill[]> = { 1: [] }
     if (hasParking) unpaid[2] = []
     for (let k = periods; k >= 1; k--) {

@@ -260,13 +260,13 @@ export function seedPolls(now = Date.now()): PollState {
     owner: demoOwner(i + 3),
     createTime: timeText(new Date(now - (i + 1) * 53 * 60000)),
     answers: [
-      { chosen: [questions[0].options[[0, 1, 1, 2, 1, 3][i % 6]].id] },
+      { chosen: [questions[0].options[[0, 1, 1, 2][i % 4]].id] },
       { chosen: questions[1].options.filter((_, k) => (i + k) % 3 !== 0).map((o) => o.id) },
       i < 4 ? { texts: { [questions[2].options[0].id]: suggestions[i] } } : null,
       null,
       { texts: Object.fromEntries(questions[4].options.map((o, k) => [o.id, String(((i + k) % 4) + (k === 0 ? 1 : 0))])) },
-      { scores: { [questions[5].options[0].id]: [5, 4, 5, 3, 4, 5][i % 6] } },
-      { scores: Object.fromEntries(questions[6].options.map((o, k) => [o.id, [5, 4, 3, 5, 4][(i + k) % 5]])) },
+      { scores: { [questions[5].options[0].id]: [5, 5, 4, 3][i % 4] } },
+      { scores: Object.fromEntries(questions[6].options.map((o, k) => [o.id, [5, 4, 4, 3][(i + k) % 4]])) },
       null,
     ],
   }))
@@ -319,6 +319,8 @@ export function pollState(ctx: DemoContext): PollState {
 }
 
 const parse = (t: string) => Date.parse(t.replace(' ', 'T'))
+/** shares as the server sends them: fractions of 1 to four places */
+const share = (part: number, whole: number) => (whole ? Math.round((part / whole) * 10000) / 10000 : 0)
 
 /** The state as display text, worked out from the times. */
 export function currentStatus(start: string, end: string, now = Date.now()): string {
@@ -332,7 +334,7 @@ const STATUS_FILTER: Record<string, string> = { 2: '待采集', 3: '采集中', 
 function voteResults(v: DemoVote) {
   const counts = v.options.map((o) => v.ballots.filter((b) => b.optionIds.includes(o.id)).length)
   const sum = counts.reduce((a, b) => a + b, 0)
-  return v.options.map((o, i) => ({ name: o.name, description: o.description, count: counts[i], ratio: sum ? counts[i] / sum : 0 }))
+  return v.options.map((o, i) => ({ name: o.name, description: o.description, count: counts[i], ratio: share(counts[i], sum) }))
 }
 
 function questionStats(s: DemoSurvey) {
@@ -346,13 +348,13 @@ function questionStats(s: DemoSurvey) {
       const scores = scoresOf(o.id)
       const scoreDetail = [5, 4, 3, 2, 1].map((score) => {
         const num = scores.filter((x) => x === score).length
-        return { score, num, rate: scores.length ? num / scores.length : 0 }
+        return { score, num, rate: share(num, scores.length) }
       })
       return {
         id: o.id,
         name: o.name,
         selectNum,
-        selectRate: chosen.length ? selectNum / chosen.length : 0,
+        selectRate: share(selectNum, chosen.length),
         contentPage: question.questionType === 'fillblank' || question.questionType === 'multi-fillblank' || question.questionType === 'date' ? { total: texts.length } : null,
         scoreDetail: scores.length || question.questionType === 'evaluation' || question.questionType === 'score' ? scoreDetail : null,
         avgScore: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : 0,

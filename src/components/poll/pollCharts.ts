@@ -99,7 +99,12 @@ const sliceLabels = (labels: string[]): Plugin<'pie'> => ({
       ctx.font = '12px sans-serif'
       ctx.textAlign = right ? 'left' : 'right'
       ctx.textBaseline = 'middle'
-      ctx.fillText(labels[i], tx + (right ? 3 : -3), ey)
+      const x = tx + (right ? 3 : -3)
+      const room = Math.max(24, right ? chart.width - x - 2 : x - 2)
+      // a label too long for the room beside its slice breaks before its percent
+      const cut = labels[i].lastIndexOf(' ')
+      const lines = ctx.measureText(labels[i]).width <= room || cut < 0 ? [labels[i]] : [labels[i].slice(0, cut), labels[i].slice(cut + 1)]
+      lines.forEach((text, k) => ctx.fillText(text, x, ey + (k - (lines.length - 1) / 2) * 14, room))
       ctx.restore()
     })
   },
@@ -129,6 +134,7 @@ export function chartConfig(spec: ChartSpec): ChartConfiguration {
       options: {
         responsive: true,
         maintainAspectRatio: false,
+        animation: false,
         rotation: 0,
         layout: { padding: 5 },
         plugins: { legend: { display: false } },
@@ -145,6 +151,7 @@ export function chartConfig(spec: ChartSpec): ChartConfiguration {
     },
     options: {
       indexAxis: 'y',
+      animation: false,
       responsive: true,
       maintainAspectRatio: false,
       layout: { padding: { top: 15, right: 30, bottom: 0, left: 5 } },
@@ -163,9 +170,6 @@ let loader: Promise<ChartClass> | null = null
 
 /** chart.js with only the pie and horizontal bar parts registered, fetched on first use. */
 export function loadChart(): Promise<ChartClass> {
-  loader ??= import('chart.js').then((m) => {
-    m.Chart.register(m.PieController, m.ArcElement, m.BarController, m.BarElement, m.CategoryScale, m.LinearScale, m.Legend, m.Tooltip)
-    return m.Chart
-  })
+  loader ??= import('./chartSetup').then((m) => m.Chart)
   return loader
 }

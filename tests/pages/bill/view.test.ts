@@ -37,7 +37,7 @@ describe('unpaid building view', () => {
     expect(t.page().querySelector('.bill-view__building--chosen')?.textContent?.trim()).toBe('1栋')
     expect(texts(t, '.bill-view__unit .van-cell__title')).toEqual(['1单元', '2单元'])
     expect(openTitles(t)).toEqual(['1单元'])
-    expect(tiles(t).map((x) => x.text)).toEqual(['101室', '301室', '502室欠费2期', '601室', '1102室欠费7期'])
+    expect(tiles(t).map((x) => x.text)).toEqual(['101室', '301室欠费4期', '502室', '601室欠费9期', '1102室'])
   })
 
   it('colours a tile by its unpaid periods: 6 and 7 at the edge, 0 with the name alone', async () => {

@@ -21,7 +21,7 @@ describe('feedback detail', () => {
     expect(texts(t, '.feedback-detail__house')).toEqual(['春华苑1栋1单元101室'])
     expect(texts(t, '.feedback-block__category')).toEqual(['「环境卫生」'])
     expect(texts(t, '.feedback-block .status-badge')).toEqual(['待处理'])
-    expect(photos(t, '.feedback-main')).toEqual(['/static/feedback/sample1.png', '/static/feedback/sample2.png'])
+    expect(photos(t, '.feedback-main')).toEqual(['/static/feedback/sample1.png', '/static/feedback/sample5.png'])
     expect(blocks(t)).toEqual([])
     expect(texts(t, '.feedback-detail__bar')).toEqual(['去处理'])
     await t.tap('.feedback-detail__phone')

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { currentPage, navigateBack } from '@/framework/router'
 import { feedbackState } from '@server/routes/feedback'
+import type { DemoServer } from '@server/app'
 import type { TestApp } from '../../helpers/app'
 import { openAt, queries, settle, texts } from '../bill/helpers'
 
 const LIST = '/steward/feedback/list'
 
-const open = (prepare?: Parameters<typeof openAt>[1]['prepare']) =>
+const open = (prepare?: (demo: DemoServer) => void) =>
   openAt('/pages/feedback/index?obj=' + encodeURIComponent(JSON.stringify({ menuName: '意见反馈' })), {
     prepare,
     ready: (t) => t.page().querySelector('.feedback-card, .list-empty'),
@@ -23,7 +24,7 @@ describe('feedback list', () => {
     expect(first.querySelector('.feedback-card__title')!.textContent).toBe('环境卫生')
     expect(first.querySelector('.status-badge')!.textContent).toBe('待处理')
     expect(texts(t, '.feedback-card__line').slice(0, 2)).toEqual(['待办人员李管家', '反馈内容单元门口的垃圾桶两天没有清运了，气味很大，麻烦尽快处理。'])
-    expect([...first.querySelectorAll('.photo-row__img')].map((i) => i.getAttribute('src'))).toEqual(['/static/feedback/sample1.png', '/static/feedback/sample2.png'])
+    expect([...first.querySelectorAll('.photo-row__img')].map((i) => i.getAttribute('src'))).toEqual(['/static/feedback/sample1.png', '/static/feedback/sample5.png'])
     expect(first.querySelector('.feedback-card__time')!.textContent).toBe(feedbackState(t.demo.ctx).items[0].createTime)
     // an empty handler reads "暂无"; an empty photo text shows no photo row
     expect(cards(t)[1].textContent).toContain('待办人员暂无')
