@@ -28,6 +28,7 @@ import { register as registerBill } from './bill.ts'
 import { register as registerFeedback } from './feedback.ts'
 import { register as registerAttestation } from './attestation.ts'
 import { register as registerComment } from './comment.ts'
+import { register as registerStockTaking } from './stockTaking.ts'
 
 export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerAuth(app, ctx)
@@ -57,4 +58,5 @@ export function registerRoutes(app: Hono, ctx: DemoContext): void {
   registerFeedback(app, ctx)
   registerAttestation(app, ctx)
   registerComment(app, ctx)
+  registerStockTaking(app, ctx)
 }
