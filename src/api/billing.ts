@@ -1,6 +1,7 @@
 // Property bills: owner and house search, the building view, a house's unpaid and paid bills, the unpaid reminder.
 import request, { type ReplyEnvelope } from '@/utils/request'
 import type { HouseOption, Id } from '@/api/workflowReport'
+import type { OwnerSearchItem } from '@/api/myHouse'
 
 const json = { 'Content-Type': 'application/json;charset=UTF-8' }
 /** the reminder goes out to the owner's devices and can take the server a while */
@@ -8,13 +9,8 @@ const REMINDER_TIMEOUT = 20000
 
 export type { HouseOption }
 
-/** An owner that matches the search text, with the houses the owner holds. */
-export interface OwnerSearchItem {
-  ownerId: Id
-  ownerName: string
-  ownerPhone: string
-  houseList?: Array<{ houseId: Id; houseName: string }> | null
-}
+/** an owner that matches the search text, with the houses the owner holds (the resident search's record) */
+export type { OwnerSearchItem }
 
 export interface BillBuilding {
   buildId: Id
