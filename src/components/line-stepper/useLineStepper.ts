@@ -23,8 +23,8 @@ export interface LineEditor<L> {
   changed(line: L): boolean
   /** the refusal to show, or null when the line may be saved */
   check(line: L): string | null
-  /** writes the edit fields into the line */
-  save(line: L): void
+  /** writes the edit fields into the line; a promise when the line is saved elsewhere first (true: saved) */
+  save(line: L): void | Promise<boolean>
 }
 
 export interface LineStepperOptions<R extends object, L> {
@@ -33,6 +33,12 @@ export interface LineStepperOptions<R extends object, L> {
   editor?: LineEditor<L>
   /** the opener's event that gets the record back */
   event?: string
+  /** reads the record from `obj` (default: a value the opener encoded with `encodeRecord`) */
+  decode?: (value: string | undefined) => R | null
+  /** a read-only stepper that still hands the record back when its bar's arrow is pressed */
+  handBack?: boolean
+  /** the back key keeps the page (default: in the editing form) */
+  holdBackKey?: boolean
 }
 
 function ask(content: string, then: () => void): void {
@@ -43,7 +49,7 @@ export function useLineStepper<R extends object, L>(opts: LineStepperOptions<R, 
   const page = usePageContext()
   const channel = getOpenerEventChannel()
   const editor = opts.editor
-  const record = reactive(decodeRecord<R>(page.query.obj) ?? ({} as R)) as R
+  const record = reactive((opts.decode ?? decodeRecord<R>)(page.query.obj) ?? ({} as R)) as R
   const order = computed(() => readingOrder(opts.shape.groups(record)))
   const at = ref(Math.max(0, orderOf(order.value, opts.shape.position(record))))
   const line = computed<L | undefined>(() => {
@@ -73,9 +79,12 @@ export function useLineStepper<R extends object, L>(opts: LineStepperOptions<R, 
     fill()
   }
 
+  /** a save that waits for the server */
+  let saving = false
   const unsaved = () => !!editor && line.value !== undefined && editor.changed(line.value)
 
   function prev(): void {
+    if (saving) return
     if (isFirst.value) {
       showToast({ title: FIRST_TEXT, icon: 'none' })
       return
@@ -84,7 +93,17 @@ export function useLineStepper<R extends object, L>(opts: LineStepperOptions<R, 
     else changeData(-1)
   }
 
+  function afterSave(): void {
+    if (isLast.value) {
+      showToast({ title: SAVED_LAST_TEXT, icon: 'none' })
+      return
+    }
+    showToast({ title: SAVED_TEXT, icon: 'none' })
+    changeData(1)
+  }
+
   function showSomething(): void {
+    if (saving) return
     const current = line.value
     if (!editor) {
       if (isLast.value) showToast({ title: LAST_TEXT, icon: 'none' })
@@ -97,13 +116,20 @@ export function useLineStepper<R extends object, L>(opts: LineStepperOptions<R, 
       showToast({ title: refusal, icon: 'none' })
       return
     }
-    editor.save(current)
-    if (isLast.value) {
-      showToast({ title: SAVED_LAST_TEXT, icon: 'none' })
+    const saved = editor.save(current)
+    if (!(saved instanceof Promise)) {
+      afterSave()
       return
     }
-    showToast({ title: SAVED_TEXT, icon: 'none' })
-    changeData(1)
+    // one save at a time; a refused or failed save stays on the line
+    saving = true
+    saved.then(
+      (done) => {
+        saving = false
+        if (done) afterSave()
+      },
+      () => (saving = false),
+    )
   }
 
   function handBack(): void {
@@ -114,7 +140,8 @@ export function useLineStepper<R extends object, L>(opts: LineStepperOptions<R, 
   /** The back arrow of the page's own bar: the editing form's only way out. */
   function clickLeft(): void {
     if (!editor) {
-      void navigateBack()
+      if (opts.handBack) handBack()
+      else void navigateBack()
       return
     }
     if (unsaved()) ask(UNSAVED_LEAVE, handBack)
@@ -122,7 +149,7 @@ export function useLineStepper<R extends object, L>(opts: LineStepperOptions<R, 
   }
 
   // the back key would leave without handing the record back
-  if (editor) onBackPress(({ from }) => from === 'backbutton')
+  if (opts.holdBackKey ?? !!editor) onBackPress(({ from }) => from === 'backbutton')
   onUnmounted(() => clearTimeout(timer))
 
   return reactive({ record, line, isFirst, isLast, shown, effect, editing: !!editor, prev, showSomething, clickLeft, changeData })
