@@ -98,7 +98,7 @@ describe('home tab in the browser', () => {
       '/static/images/banner/banner04.jpg',
     ])
     await expect.poll(() => home.locator('.notice-item').allTextContents()).toEqual(['关于小区二次供水水箱清洗的通知', '端午节假期物业服务安排', '地下车库消防演练提醒'])
-    await expect.poll(() => home.locator('.menu-block-title').allTextContents()).toEqual(['工单服务', '社区服务'])
+    await expect.poll(() => home.locator('.menu-block-title').allTextContents()).toEqual(['工单服务', '物资管理', '社区服务'])
     await home.getByText('业主工单').first().waitFor()
     await phone.shot('home-tab')
 
