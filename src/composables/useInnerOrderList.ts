@@ -4,12 +4,11 @@ import { reactive } from 'vue'
 import { commonReportApi, type Id, type WorkOrderListItem } from '@/api/commonReport'
 import { workflowReportApi } from '@/api/workflowReport'
 import { onLoad, onShow, onUnload } from '@/framework/page'
-import { $off, $on } from '@/framework/events'
 import { navigateBack, navigateTo } from '@/framework/router'
 import { pageUrl } from '@/framework/url'
 import { hideLoading, showLoading } from '@/framework/prompts'
 import type { ReplyEnvelope } from '@/utils/request'
-import { dropChanged, GLOBAL_EVENT } from './useWorkOrderList'
+import { countOr, menuHasChildren, useChangedOrderDrop } from './useWorkOrderList'
 import { useListPager, type ListPager } from './useListPager'
 
 export type InnerListScope = 'own' | 'all'
@@ -134,16 +133,6 @@ export function innerListQuery(s: InnerListState): Record<string, unknown> {
   return q
 }
 
-/** Whether the home menu's entry has further entries, which the navigation bar offers as "全部". */
-export function menuHasChildren(obj: unknown): boolean {
-  try {
-    const entry = JSON.parse(String(obj ?? ''))
-    return !!entry && typeof entry === 'object' && Array.isArray(entry.children) && entry.children.length > 0
-  } catch {
-    return false
-  }
-}
-
 /** A lookup list that answers the rows of the last text typed; older answers are dropped. */
 function searchRows<T>(fetch: (text: string) => Promise<ReplyEnvelope<unknown>>, put: (rows: T[]) => void) {
   let seq = 0
@@ -234,9 +223,8 @@ export function useInnerOrderList(scope: InnerListScope): InnerOrderList {
       .then((res) => {
         if (mine !== countSeq) return
         const data = (res?.data ?? {}) as Record<string, unknown>
-        const num = (v: unknown, keep: number) => (v !== null && v !== undefined && v !== '' && Number.isFinite(Number(v)) ? Number(v) : keep)
-        state.todoCount = num(data.todoCount, state.todoCount)
-        state.doingCount = num(data.doingCount, state.doingCount)
+        state.todoCount = countOr(data.todoCount, state.todoCount)
+        state.doingCount = countOr(data.doingCount, state.doingCount)
       })
       .catch(() => undefined)
   }
@@ -244,14 +232,6 @@ export function useInnerOrderList(scope: InnerListScope): InnerOrderList {
   function refresh() {
     void pager.reload({ clearEmpty: true })
     getCount()
-  }
-
-  function onGlobalEvent(payload: unknown) {
-    const record = payload && typeof payload === 'object' ? (payload as { data?: unknown }).data : undefined
-    pager.dataList.value = dropChanged(pager.dataList.value, record)
-    if (!pager.dataList.value.length) pager.showEmpty.value = true
-    // every list that was listening has had its turn for this raise
-    $off(GLOBAL_EVENT)
   }
 
   let focusTimer: ReturnType<typeof setTimeout> | null = null
@@ -266,17 +246,9 @@ export function useInnerOrderList(scope: InnerListScope): InnerOrderList {
     void pager.reload({ clearEmpty: true })
   })
 
-  onShow(() => {
-    // once per list: a second show must not answer one event twice
-    $off(GLOBAL_EVENT, onGlobalEvent)
-    $on(GLOBAL_EVENT, onGlobalEvent)
-    getCount()
-  })
-
-  onUnload(() => {
-    $off(GLOBAL_EVENT, onGlobalEvent)
-    dropFocus()
-  })
+  useChangedOrderDrop(pager)
+  onShow(() => getCount())
+  onUnload(() => dropFocus())
 
   const list: InnerOrderList = {
     scope,

@@ -2,15 +2,14 @@
 import { reactive, ref } from 'vue'
 import { commonReportApi, type DeviceTypeOption, type Id, type WorkOrderListItem } from '@/api/commonReport'
 import { maintenanceReportApi } from '@/api/maintenanceReport'
-import { onLoad, onShow, onUnload } from '@/framework/page'
-import { $off, $on } from '@/framework/events'
+import { onLoad, onShow } from '@/framework/page'
 import { navigateTo } from '@/framework/router'
 import { pageUrl } from '@/framework/url'
 import { hideLoading, showLoading } from '@/framework/prompts'
 import { getStorageSync } from '@/platform/storage'
 import { UserIdKey } from '@/utils/storageKeys'
 import { FAMILIES, type ReportFamily } from '@/components/commonReport/families'
-import { dropChanged, GLOBAL_EVENT } from './useWorkOrderList'
+import { useChangedOrderDrop } from './useWorkOrderList'
 import { useListPager, type ListPager } from './useListPager'
 import type { ReplyEnvelope } from '@/utils/request'
 
@@ -167,23 +166,11 @@ export function useMaintenanceOrderList(): MaintenanceOrderList {
     }
   }
 
-  function onGlobalEvent(payload: unknown) {
-    const record = payload && typeof payload === 'object' ? (payload as { data?: unknown }).data : undefined
-    pager.dataList.value = dropChanged(pager.dataList.value, record)
-    if (!pager.dataList.value.length) pager.showEmpty.value = true
-    $off(GLOBAL_EVENT)
-  }
-
   onLoad(() => {
     void pager.getList()
     void getDeviceList()
   })
-  onShow(() => {
-    // once per list: a second show must not answer one event twice
-    $off(GLOBAL_EVENT, onGlobalEvent)
-    $on(GLOBAL_EVENT, onGlobalEvent)
-  })
-  onUnload(() => $off(GLOBAL_EVENT, onGlobalEvent))
+  useChangedOrderDrop(pager)
 
   return {
     tabs: MAINTENANCE_TABS,

@@ -2,7 +2,7 @@
 // One state record and one set of filters; the pages only say which list they are.
 import { reactive, ref } from 'vue'
 import { workflowReportApi, type Id, type OrderCount, type WorkOrderListItem } from '@/api/workflowReport'
-import { onLoad, onShow } from '@/framework/page'
+import { onLoad, onShow, onUnload } from '@/framework/page'
 import { $off, $on } from '@/framework/events'
 import { navigateBack, navigateTo } from '@/framework/router'
 import { pageUrl } from '@/framework/url'
@@ -119,6 +119,40 @@ export function dropChanged(rows: WorkOrderListItem[], record: unknown): WorkOrd
   return rows.filter((row) => !sameId(row.procInsId, data.procInsId) || row.status === data.status)
 }
 
+/**
+ * While the list shows, the detail's back event drops the row whose status changed there; once per
+ * list, so a second show does not answer one event twice, and gone with the list.
+ */
+export function useChangedOrderDrop(pager: ListPager<WorkOrderListItem>): void {
+  function onGlobalEvent(payload: unknown) {
+    const record = payload && typeof payload === 'object' ? (payload as { data?: unknown }).data : undefined
+    pager.dataList.value = dropChanged(pager.dataList.value, record)
+    if (!pager.dataList.value.length) pager.showEmpty.value = true
+    // every list that was listening has had its turn for this raise
+    $off(GLOBAL_EVENT)
+  }
+  onShow(() => {
+    $off(GLOBAL_EVENT, onGlobalEvent)
+    $on(GLOBAL_EVENT, onGlobalEvent)
+  })
+  onUnload(() => $off(GLOBAL_EVENT, onGlobalEvent))
+}
+
+/** A tab count from a reply; a reply without one keeps the badge. */
+export function countOr(value: unknown, keep: number): number {
+  return value !== null && value !== undefined && value !== '' && Number.isFinite(Number(value)) ? Number(value) : keep
+}
+
+/** Whether the home menu's entry has further entries, which the navigation bar offers as "全部". */
+export function menuHasChildren(obj: unknown): boolean {
+  try {
+    const entry = JSON.parse(String(obj ?? ''))
+    return !!entry && typeof entry === 'object' && Array.isArray(entry.children) && entry.children.length > 0
+  } catch {
+    return false
+  }
+}
+
 export type PopupName = 'type' | 'other' | 'source' | 'date' | 'dateNew'
 
 export interface WorkOrderList {
@@ -199,11 +233,7 @@ export function useWorkOrderList(config: WorkOrderListConfig): WorkOrderList {
       .then((res) => {
         if (mine !== countSeq) return
         const data = (res?.data ?? {}) as Record<string, unknown>
-        for (const key of ['wait', 'doing', 'pay'] as const) {
-          const n = Number(data[key])
-          // a reply without a count keeps the badge
-          if (data[key] !== null && data[key] !== undefined && data[key] !== '' && Number.isFinite(n)) counts[key] = n
-        }
+        for (const key of ['wait', 'doing', 'pay'] as const) counts[key] = countOr(data[key], counts[key])
       })
       .catch(() => undefined)
   }
@@ -211,14 +241,6 @@ export function useWorkOrderList(config: WorkOrderListConfig): WorkOrderList {
   function refresh() {
     void pager.reload({ clearEmpty: true })
     getCount()
-  }
-
-  function onGlobalEvent(payload: unknown) {
-    const record = payload && typeof payload === 'object' ? (payload as { data?: unknown }).data : undefined
-    pager.dataList.value = dropChanged(pager.dataList.value, record)
-    if (!pager.dataList.value.length) pager.showEmpty.value = true
-    // every list that was listening has had its turn for this raise
-    $off(GLOBAL_EVENT)
   }
 
   async function getServiceList() {
@@ -232,24 +254,14 @@ export function useWorkOrderList(config: WorkOrderListConfig): WorkOrderList {
   }
 
   onLoad((query) => {
-    if (own) {
-      let dataDic: { children?: unknown } = {}
-      try {
-        const parsed = JSON.parse(String(query.obj ?? ''))
-        if (parsed && typeof parsed === 'object') dataDic = parsed
-      } catch {
-        // opened without a menu entry: no "全部"
-      }
-      showAll.value = Array.isArray(dataDic.children) && dataDic.children.length > 0
-    }
+    // opened without a menu entry: no "全部"
+    if (own) showAll.value = menuHasChildren(query.obj)
     void pager.reload({ clearEmpty: true })
     if (!owner) void getServiceList()
   })
 
-  onShow(() => {
-    $on(GLOBAL_EVENT, onGlobalEvent)
-    getCount()
-  })
+  useChangedOrderDrop(pager)
+  onShow(() => getCount())
 
   function rangeOf(which: 'value' | 'valueNew'): string[] {
     return filters[which]

@@ -1,6 +1,6 @@
 // What an internal, patrol or maintenance order detail shows and offers, from its record and the signed-in user.
 import { toNum } from '@/components/workorder/detail/history'
-import { FINISH_COLOR, type SheetEntry } from '@/components/workorder/detail/orderRules'
+import { allowIds, handlingEntries, mainButtonFor } from '@/components/workorder/detail/orderRules'
 import type { WorkOrderDetail } from '@/components/workorder/detail/types'
 
 export const REPORT_STATUS_IMAGES: Record<string, string> = {
@@ -16,34 +16,18 @@ export function getReportStatusImg(name: unknown): string {
 
 export const statusName = (detail: WorkOrderDetail): string => String(detail.taskVariables?.reportStatusName ?? '')
 
-/** The users who may act on the current task; empty ids name nobody. */
-export function assigneeIds(assigneeId: unknown): string[] {
-  if (assigneeId === null || assigneeId === undefined) return []
-  return String(assigneeId).split(',')
-}
-
 const CLOSED = ['已完成', '已评价']
 
 /** The action bar shows to a user on the assignee list of an order not yet finished. */
 export function showReportActionBar(detail: WorkOrderDetail, userId: string): boolean {
   if (CLOSED.includes(statusName(detail))) return false
-  return userId !== '' && assigneeIds(detail.assigneeId).includes(userId)
+  return userId !== '' && allowIds(detail.assigneeId).includes(userId)
 }
 
-export type ReportMainAction = 'accept' | 'progress' | 'sheet'
+export const reportMainButton = (detail: WorkOrderDetail, userType: string) => mainButtonFor(statusName(detail), userType)
 
-export function reportMainButton(detail: WorkOrderDetail, userType: string): { label: string; action: ReportMainAction } {
-  if (statusName(detail) === '待接单') return { label: '接单', action: 'accept' }
-  if (userType === '01') return { label: '添加最新进展', action: 'progress' }
-  return { label: '处理', action: 'sheet' }
-}
-
-/** The sheet behind "处理": progress, supplier (add or change), finish; type 2 has no supplier entry. */
-export function reportHandlingSheet(detail: WorkOrderDetail): SheetEntry[] {
-  const finish = { name: '维修完成', color: FINISH_COLOR }
-  if (toNum(detail.taskVariables?.reportType) === 2) return [{ name: '添加最新进展' }, finish]
-  return [{ name: '添加最新进展' }, { name: toNum(detail.hasSupplier) === 1 ? '更换供应商' : '添加供应商' }, finish]
-}
+/** The sheet behind "处理": type 2 has no supplier entry. */
+export const reportHandlingSheet = (detail: WorkOrderDetail) => handlingEntries(detail, true)
 
 /** The page beside the detail that a sheet entry opens, and the answer it gives. */
 export function reportSheetTarget(name: string): { page: string; event: string } | null {

@@ -33,11 +33,14 @@ export function showActionBar(detail: WorkOrderDetail, userId: string, variant: 
 
 export type MainAction = 'accept' | 'progress' | 'sheet'
 
-export function mainButton(detail: WorkOrderDetail, userType: string): { label: string; action: MainAction } {
-  if (detail.status === '待接单') return { label: '接单', action: 'accept' }
+/** The main button of the action bar by the order's status name and the user type. */
+export function mainButtonFor(status: string, userType: string): { label: string; action: MainAction } {
+  if (status === '待接单') return { label: '接单', action: 'accept' }
   if (userType === '01') return { label: '添加最新进展', action: 'progress' }
   return { label: '处理', action: 'sheet' }
 }
+
+export const mainButton = (detail: WorkOrderDetail, userType: string) => mainButtonFor(detail.status ?? '', userType)
 
 export interface SheetEntry {
   name: string
@@ -46,13 +49,16 @@ export interface SheetEntry {
 
 export const FINISH_COLOR = '#0052D9'
 
-/** The handling sheet: progress, supplier (add or change), finish; owner orders of type 2 have no supplier entry. */
-export function handlingSheet(detail: WorkOrderDetail, variant: OrderVariant): SheetEntry[] {
+/** The sheet behind "处理": progress, supplier (add or change), finish; where type 2 has no supplier, none for it. */
+export function handlingEntries(detail: WorkOrderDetail, typeTwoWithoutSupplier: boolean): SheetEntry[] {
   const supplier = toNum(detail.hasSupplier) === 1 ? '更换供应商' : '添加供应商'
   const finish = { name: '维修完成', color: FINISH_COLOR }
-  if (variant === 'owner' && toNum(detail.taskVariables?.reportType) === 2) return [{ name: '添加最新进展' }, finish]
+  if (typeTwoWithoutSupplier && toNum(detail.taskVariables?.reportType) === 2) return [{ name: '添加最新进展' }, finish]
   return [{ name: '添加最新进展' }, { name: supplier }, finish]
 }
+
+/** The handling sheet of a work order: owner orders of type 2 have no supplier entry. */
+export const handlingSheet = (detail: WorkOrderDetail, variant: OrderVariant) => handlingEntries(detail, variant === 'owner')
 
 export const OTHER_SHEET: SheetEntry[] = [{ name: '转单' }, { name: '退单' }]
 
