@@ -1,7 +1,11 @@
-// Components every page can place without importing them.
-import type { App } from 'vue'
-import MzNetworkError from './mz-network-error/mz-network-error.vue'
-import MxDatePicker from './mx-datepicker/mx-datepicker.vue'
+// Components every page can place without importing them. Each loads with the first page that
+// places it, so start-up carries neither.
+import { defineAsyncComponent, type App } from 'vue'
+import type MzNetworkErrorType from './mz-network-error/mz-network-error.vue'
+import type MxDatePickerType from './mx-datepicker/mx-datepicker.vue'
+
+const MzNetworkError = defineAsyncComponent(() => import('./mz-network-error/mz-network-error.vue'))
+const MxDatePicker = defineAsyncComponent(() => import('./mx-datepicker/mx-datepicker.vue'))
 
 export function registerGlobalComponents(app: App): void {
   app.component('mx-date-picker', MxDatePicker)
@@ -10,7 +14,7 @@ export function registerGlobalComponents(app: App): void {
 
 declare module 'vue' {
   export interface GlobalComponents {
-    MxDatePicker: typeof MxDatePicker
-    MzNetworkError: typeof MzNetworkError
+    MxDatePicker: typeof MxDatePickerType
+    MzNetworkError: typeof MzNetworkErrorType
   }
 }

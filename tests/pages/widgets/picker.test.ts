@@ -27,6 +27,8 @@ async function openPicker(): Promise<TestApp & { head(): string; title(): string
     answers: () => q('.picker-page__answers'),
   })
   await t.tap('.picker-page__label')
+  // the picker loads with the first page that places it
+  await t.waitFor(() => t.page().querySelector('.mx-datepicker__head'))
   return app
 }
 
