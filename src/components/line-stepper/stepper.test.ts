@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { decodeRecord, encodeRecord } from './payload'
 import { oneLevel, orderOf, readingOrder, twoLevel } from './stepper'
-import { parseQuery } from '@/framework/url'
+import { pageUrl, parseUrl } from '@/framework/url'
 
 describe('line stepper', () => {
   it('reads groups in order and passes over a group without lines', () => {
@@ -24,10 +24,14 @@ describe('line stepper', () => {
     expect(record.chooseIndex).toBe(0)
   })
 
-  it('the payload survives the query with every "%", "+", "&" and "#" of its texts', () => {
+  it('the payload survives the query, decoded once, with every "%", "+", "&" and "#" of its texts', () => {
     const record = { a: '100% %25 %E4 %', b: '1+1 & x=y #z', c: ['中文', '%%'] }
-    const query = parseQuery('obj=' + encodeRecord(record))
-    expect(decodeRecord(query.obj)).toEqual(record)
+    for (const url of [pageUrl('/pages/maintenance/input', { obj: record }), '/pages/maintenance/input?obj=' + encodeRecord(record)]) {
+      const { query } = parseUrl(url)
+      // the framework's one decoding gives the JSON itself
+      expect(query.obj).toBe(JSON.stringify(record))
+      expect(decodeRecord(query.obj)).toEqual(record)
+    }
     expect(decodeRecord('not json')).toBeNull()
     expect(decodeRecord(undefined)).toBeNull()
   })

@@ -33,7 +33,7 @@ export interface LineStepperOptions<R extends object, L> {
   editor?: LineEditor<L>
   /** the opener's event that gets the record back */
   event?: string
-  /** reads the record from `obj` (default: a value the opener encoded with `encodeRecord`) */
+  /** reads the record from `obj` (default: its JSON, as `pageUrl` or `encodeRecord` put it there) */
   decode?: (value: string | undefined) => R | null
   /** a read-only stepper that still hands the record back when its bar's arrow is pressed */
   handBack?: boolean

@@ -149,8 +149,18 @@ describe('maintenance device entry', () => {
     await openItem(t, 0, 0)
     expect(t.page().querySelector('.van-radio[aria-checked="true"]')?.textContent).toBe('异常')
     expect(t.page().querySelector<HTMLTextAreaElement>('.item-input__remark textarea')!.value).toBe('轴承异响')
-    const obj = JSON.parse(decodeURIComponent(t.query().obj))
+    const obj = JSON.parse(t.query().obj)
     expect([obj.chooseIndex, obj.chooseNextIndex, obj.checkList[0].checkList[1].value]).toEqual([0, 0, '26'])
+  })
+
+  it('a device named with "%" reaches the stepper as its JSON, decoded once, and shows there unchanged', async () => {
+    const name = '2栋 100% 电梯 %25 %E4'
+    const t = await openEntry(TEMPLATE, { prepare: (demo) => (device(demo).deviceName = name) })
+    expect(t.page().querySelector('.device-deal__name')?.textContent).toBe(name)
+    await openItem(t, 0, 0)
+    const obj = JSON.parse(t.query().obj)
+    expect([obj.deviceName, obj.checkList[0].checkList[0].deviceName]).toEqual([name, name])
+    expect(t.text()).toContain(name)
   })
 
   it('a check-item text with "%" reaches the stepper and comes back unchanged', async () => {

@@ -73,7 +73,7 @@ describe('maintenance device record', () => {
     await t.tap('.check-item[data-item="1-2"] .check-item__value')
     await t.waitFor(() => t.route() === '/pages/maintenance/mInput' && t.page().querySelector('.item-rows'), 10000)
     await t.flush(350)
-    const obj = JSON.parse(decodeURIComponent(t.query().obj))
+    const obj = JSON.parse(t.query().obj)
     expect([obj.chooseIndex, obj.chooseNextIndex, obj.id, obj.checkList.length]).toEqual([1, 2, 5001, 2])
     expect(t.page().querySelector<HTMLInputElement>('.item-view__value input')!.value).toBe('满水位 90%')
     expect(t.text()).toContain('其他需说明事项')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/framework/router'
-import { encodeRecord } from '@/components/line-stepper/payload'
+import { pageUrl } from '@/framework/url'
 import { openAt, type OpenOptions, type TaskApp } from '../patrol/helpers'
 import { addPhotos, backArrow, saveItem, signedIn, tiles } from './helpers'
 
@@ -37,7 +37,7 @@ type Walk = ReturnType<typeof walk>
 async function openStepper(page: 'input' | 'mInput', record: Walk = walk(), o: Pick<OpenOptions, 'prepare'> = {}) {
   const t = await openAt('/pages/maintenance/index', { storage: signedIn, prepare: o.prepare })
   const answers: Walk[] = []
-  await navigateTo({ url: `/pages/maintenance/${page}?obj=` + encodeRecord(record), events: { addNum: (r) => answers.push(r as Walk) } })
+  await navigateTo({ url: pageUrl(`/pages/maintenance/${page}`, { obj: record }), events: { addNum: (r) => answers.push(r as Walk) } })
   await t.waitFor(() => t.route() === `/pages/maintenance/${page}` && t.page().querySelector('.item-rows'), 10000)
   await t.flush(350)
   return Object.assign(t, { answers })
