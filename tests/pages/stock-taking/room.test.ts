@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DemoServer } from '@server/app'
 import type { TestApp } from '../../helpers/app'
-import { afterFade, barBack, bodies, hex, next, openPage, pageDialog, queries, row, settle, signedIn, stock, tableRows, tapRow, text } from './helpers'
+import { afterFade, barBack, bodies, next, openPage, pageDialog, queries, row, settle, signedIn, stock, tableRows, tapRow, text } from './helpers'
 import { pick, scriptRows, tab } from '../stock/helpers'
 
 const ROOM = '/pages/inventory/detail'
