@@ -3,7 +3,7 @@ import type { ChartConfiguration, Plugin } from 'chart.js'
 import type { ScoreEntry, SurveyOption } from '@/api/survey'
 import type { VoteResult } from '@/api/vote'
 import { optionLabel } from './voteRules'
-import { percentText } from './pollRules'
+import { percentText, percentValue } from './pollRules'
 
 export const PIE_COLORS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
 export const BAR_COLORS = ['#558CF7', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
@@ -62,7 +62,7 @@ export function evaluationPie(entries: ScoreEntry[] | null | undefined): PieSpec
 
 export function scoreBar(option: SurveyOption): BarSpec {
   const list = option.scoreDetail ?? []
-  return { kind: 'bar', categories: list.map((e) => `${e.score ?? ''}分`), values: list.map((e) => 100 * num(e.rate)), series: SCORE_SERIES }
+  return { kind: 'bar', categories: list.map((e) => `${e.score ?? ''}分`), values: list.map((e) => percentValue(e.rate)), series: SCORE_SERIES }
 }
 
 /** What a chart says, for screen readers. */

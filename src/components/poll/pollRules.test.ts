@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { countDownOf, parseLocalTime, percentText } from './pollRules'
-import { chartConfig, scoreBar, votePie } from './pollCharts'
+import { chartConfig, choicePie, evaluationPie, scoreBar, votePie } from './pollCharts'
 
 describe('poll times', () => {
   const now = new Date(2024, 5, 10, 12, 0, 0).getTime()
@@ -26,7 +26,12 @@ describe('poll times', () => {
     [0.5, '50'],
     [1, '100'],
     [1 / 3, '33.33333333333333'],
-    [0.07, '7.000000000000001'],
+    // no binary artefacts: 100 × 0.07 and 100 × 0.1667 in floating point are 7.000000000000001 and 16.669999999999998
+    [0.07, '7'],
+    [0.1667, '16.67'],
+    [1 / 6, '16.666666666666666'],
+    ['0.5833', '58.33'],
+    [1e-9, '0.0000001'],
     [undefined, '0'],
   ])('percent of %s reads %s', (fraction, text) => {
     expect(percentText(fraction)).toBe(text)
@@ -42,6 +47,13 @@ describe('charts', () => {
     expect(c.data.datasets[0]).toMatchObject({ data: [1], backgroundColor: ['#1890FF'], borderColor: '#FFFFFF', borderWidth: 1, radius: 110 })
     expect(c.options.plugins.legend.display).toBe(false)
     expect(c.options.layout).toEqual({ padding: 5 })
+  })
+
+  it('a sixth in the slice labels and the bar values of a questionnaire', () => {
+    const entries = [{ score: 5, num: 1, rate: 0.1667 }, { score: 4, num: 5, rate: 0.8333 }]
+    expect(evaluationPie(entries).labels).toEqual(['5分 16.67%', '4分 83.33%'])
+    expect(choicePie([{ id: 1, name: '满意', selectNum: 1, selectRate: 1 / 6 }]).labels).toEqual(['满意 16.666666666666666%'])
+    expect(scoreBar({ id: 1, name: '安保', scoreDetail: entries }).values).toEqual([16.67, 83.33])
   })
 
   it('a score bar: horizontal, stacked, percent values on an axis fixed from 0 to 100, legend named', () => {

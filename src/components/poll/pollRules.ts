@@ -1,4 +1,5 @@
 // Rules shared by the vote and questionnaire pages: times, count-downs, percent texts and page envelopes.
+import Big from 'big.js'
 import dayjs from 'dayjs'
 import type { ReplyEnvelope } from '@/utils/request'
 
@@ -20,11 +21,17 @@ export function countDownOf(start: unknown, end: unknown, now: number): number {
   return s - now
 }
 
-/** 100 × a fraction of 1, as the shortest text that reads back as the same number. */
+/**
+ * 100 × a fraction of 1, with no fixed number of places. The fraction's own shortest text is shifted
+ * by two places in decimal, so 0.1667 reads 16.67 and never a binary artefact like 16.669999999999998.
+ */
 export function percentText(fraction: unknown): string {
   const n = Number(fraction)
-  return String(Number.isFinite(n) ? 100 * n : 0)
+  return Number.isFinite(n) ? new Big(n).times(100).toFixed() : '0'
 }
+
+/** The same percent as a number, for chart values. */
+export const percentValue = (fraction: unknown): number => Number(percentText(fraction))
 
 /** The width of a bar filled to a fraction of 1, kept within 0 and 100 per cent. */
 export function barWidth(fraction: unknown): string {

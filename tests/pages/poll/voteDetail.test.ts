@@ -80,6 +80,16 @@ describe('vote detail', () => {
     expect(rules(t)[0]).toBe('1、本次投票每天能投最少项，最多项；')
   })
 
+  it('one vote in six reads 16.67% in its bar and slice, with no binary artefact', async () => {
+    const voteResult = [
+      { name: '同意', description: '', ratio: 0.1667, count: 1 },
+      { name: '不同意', description: '', ratio: 0.8333, count: 5 },
+    ]
+    const t = await openVote(info({ voteResult }))
+    expect(texts(t, '.result-bar__pct')).toEqual(['16.67%', '83.33%'])
+    expect(t.page().querySelector('canvas')!.getAttribute('aria-label')).toBe('同意 16.67%，不同意 83.33%')
+  })
+
   it.each([
     [1, ['同意', '不同意']],
     [2, ['海洋主题', '森林主题']],
