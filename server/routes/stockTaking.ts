@@ -165,6 +165,8 @@ export function register(app: Hono, ctx: DemoContext): void {
     return c.json(found ? ok(checkRecord(s, found)) : fail(500, '盘点单不存在'))
   })
 
+  const counting = (k: DemoCheck) => k.checkStatus === '2' || k.checkStatus === '4'
+
   app.post('/steward/stock/check/start', async (c) => {
     const me = account(c)!
     const b = await body(c)
@@ -173,6 +175,8 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!keeps(room.id, me.userId)) return c.json(fail(500, '您不是该仓库的管理员，无法盘点'))
     if (room.checkStatus === '2') return c.json(fail(500, '该仓库正在盘点中'))
     if (room.checkStatus === '3') return c.json(fail(500, '仓库封锁中，暂时无法盘点'))
+    // a rejected count is counted again before the next one starts
+    if (s.checks.some((k) => k.stockRoomId === room.id && counting(k))) return c.json(fail(500, '该仓库有未完成的盘点，请先完成'))
     // the room's latest due check is the one to take
     const due = s.checks
       .filter((k) => k.stockRoomId === room.id && k.checkStatus === '1')
@@ -191,8 +195,6 @@ export function register(app: Hono, ctx: DemoContext): void {
     room.checkStatus = '2'
     return c.json(ok())
   })
-
-  const counting = (k: DemoCheck) => k.checkStatus === '2' || k.checkStatus === '4'
 
   app.post('/steward/stock/check/commit_material', async (c) => {
     const me = account(c)!
