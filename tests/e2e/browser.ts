@@ -62,6 +62,20 @@ export interface SignInOptions {
   password?: string
   /** confirm the estate picker a first sign-in opens (default true) */
   pickEstate?: boolean
+  /** storage the app finds when the login page shows, each value written as the app writes it (JSON) */
+  storage?: Record<string, unknown>
+  /** runs right before the login button is pressed, e.g. to start waiting for what the sign-in sends */
+  beforeSubmit?: () => void | Promise<void>
+}
+
+/** Fills the login page on top and presses the login button; where it leads is the caller's to wait for. */
+export async function submitLogin(phone: Phone, o: Pick<SignInOptions, 'account' | 'password' | 'beforeSubmit'> = {}): Promise<void> {
+  const login = phone.page.locator('.page-frame[data-top="true"][data-page="pages/login"]')
+  await login.locator('.account-input input').fill(o.account ?? 'steward')
+  await login.locator('.password-input input').fill(o.password ?? 'steward123')
+  if (!(await login.locator('.tick-box.ticked').count())) await login.locator('.tick-box').tap()
+  await o.beforeSubmit?.()
+  await login.locator('.login-btn').tap()
 }
 
 /** From the start page through the login form to the home tab, as the demo steward by default. */
@@ -69,16 +83,19 @@ export async function signIn(phone: Phone, o: SignInOptions = {}): Promise<void>
   const { page } = phone
   await page.goto(phone.baseUrl + '/')
   await page.waitForURL(/#\/pages\/login/)
-  const login = page.locator('.page-frame[data-top="true"]')
-  await login.locator('.account-input input').fill(o.account ?? 'steward')
-  await login.locator('.password-input input').fill(o.password ?? 'steward123')
-  if (!(await login.locator('.tick-box.ticked').count())) await login.locator('.tick-box').tap()
-  await login.locator('.login-btn').tap()
+  if (o.storage) {
+    await page.evaluate((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    }, o.storage)
+  }
+  await submitLogin(phone, o)
   await page.waitForURL(/#\/pages\/index/)
   if (o.pickEstate === false) return
   const popup = page.locator('.estate-popup')
   await popup.waitFor({ timeout: 5000 }).then(
     async () => {
+      // the estates are in before the choice is confirmed
+      await popup.locator('.van-picker-column__item').first().waitFor()
       await popup.locator('.van-picker__confirm').tap()
       await popup.waitFor({ state: 'hidden' })
     },

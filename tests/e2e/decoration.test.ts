@@ -1,9 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type Phone } from './browser'
-
-const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑', 'App-stewardId': '12' }
+import { openPhone, signIn, type Phone } from './browser'
 
 /** A small site photo, drawn on the spot. */
 function photo(): Buffer {
@@ -38,10 +36,8 @@ describe('decoration and clean-up orders in the browser', () => {
   let phone: Phone
   beforeAll(async () => {
     phone = await openPhone()
-    await phone.context.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-    }, signedIn)
     await phone.context.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await signIn(phone)
   })
   afterAll(() => phone?.close())
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BarcodeFormat, QRCodeWriter } from '@zxing/library'
 import type { Page } from 'playwright-core'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, type Phone } from './browser'
 
 function readmeAccount(): { account: string; password: string } {
   const m = /estate steward: `([^`]+)` \/ `([^`]+)`/.exec(readFileSync('README.md', 'utf8'))
@@ -73,15 +73,7 @@ describe('home tab in the browser', () => {
 
   it('signs in, picks an estate, shows banners, the ticker and the menu, and scans a visitor pass', async () => {
     const { account, password } = readmeAccount()
-    await page.goto(phone.baseUrl + '/')
-    await page.waitForURL(/#\/pages\/login/)
-    const login = page.locator('.page-frame[data-top="true"]')
-    await login.locator('.account-input input').fill(account)
-    await login.locator('.password-input input').fill(password)
-    await login.locator('.tick-box').tap()
-    requests.splice(0)
-    await login.locator('.login-btn').tap()
-    await page.waitForURL(/#\/pages\/index/)
+    await signIn(phone, { account, password, pickEstate: false, beforeSubmit: () => void requests.splice(0) })
 
     const home = page.locator('.page-frame[data-top="true"][data-page="pages/index"]')
     const popup = home.locator('.estate-popup')

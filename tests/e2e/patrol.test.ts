@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BarcodeFormat, QRCodeWriter } from '@zxing/library'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, type Phone } from './browser'
 
 function readmeAccount(): { account: string; password: string } {
   const m = /estate steward: `([^`]+)` \/ `([^`]+)`/.exec(readFileSync('README.md', 'utf8'))
@@ -89,17 +89,7 @@ describe('patrol round in the browser', () => {
 
   it('opens a task, scans a point, records it normal with a stamped photo and sends it', async () => {
     const { account, password } = readmeAccount()
-    await page.goto(phone.baseUrl + '/')
-    await page.waitForURL(/#\/pages\/login/)
-    await top().locator('.account-input input').fill(account)
-    await top().locator('.password-input input').fill(password)
-    await top().locator('.tick-box').tap()
-    await top().locator('.login-btn').tap()
-    await page.waitForURL(/#\/pages\/index/)
-    const popup = top().locator('.estate-popup')
-    await popup.getByText('春华苑').waitFor()
-    await popup.locator('.van-picker__confirm').tap()
-    await popup.waitFor({ state: 'hidden' })
+    await signIn(phone, { account, password })
 
     await top().getByText('工作巡检', { exact: true }).first().tap()
     await page.waitForURL(/#\/pages\/patrol\/index/)

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, submitLogin, type Phone } from './browser'
 
 const OLD = 'steward123'
 const NEW = 'Abcdefgh1.'
@@ -27,23 +27,9 @@ describe('password change in the browser', () => {
     await phone?.close()
   })
 
-  async function signIn(password: string) {
-    const { page } = phone
-    const login = page.locator('.page-frame[data-top="true"][data-page="pages/login"]')
-    await login.locator('.account-input input').fill('steward')
-    await login.locator('.password-input input').fill(password)
-    if (!(await login.locator('.tick-box.ticked').count())) await login.locator('.tick-box').tap()
-    await login.locator('.login-btn').tap()
-  }
-
   it('from "我的" opens "个人信息", then "修改密码", changes the demo password and signs in again with the new one', async () => {
     const { page } = phone
-    await page.goto(phone.baseUrl + '/')
-    await page.waitForURL(/#\/pages\/login/)
-    await signIn(OLD)
-    await page.waitForURL(/#\/pages\/index/)
-    await page.locator('.estate-popup .van-picker__confirm').tap()
-    await page.locator('.estate-popup').waitFor({ state: 'hidden' })
+    await signIn(phone, { password: OLD })
 
     await page.locator('.app-tab-bar').getByText('我的', { exact: true }).tap()
     const mine = page.locator('.page-frame[data-top="true"][data-page="pages/mine/index"]')
@@ -76,9 +62,9 @@ describe('password change in the browser', () => {
     const dialog = page.locator('.app-modal').filter({ hasText: '确定退出系统吗？' })
     await dialog.getByRole('button', { name: '确定' }).tap()
     await page.waitForURL(/#\/pages\/login/)
-    await signIn(OLD)
+    await submitLogin(phone, { password: OLD })
     await page.locator('.app-toast').getByText('用户不存在/密码错误').waitFor()
-    await signIn(NEW)
+    await submitLogin(phone, { password: NEW })
     await page.waitForURL(/#\/pages\/index/)
     const token = await page.evaluate(() => localStorage.getItem('App-Token'))
     expect(token).toMatch(/^"demo-/)

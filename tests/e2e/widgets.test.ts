@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type ViteDevServer } from 'vite'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, type Phone } from './browser'
 
 // a 1x1 PNG as the patrol page stores a photo
 const PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
@@ -15,19 +15,13 @@ describe('network banner in the browser', () => {
 
   it('replays two queued results once the network is back', async () => {
     const { page, context } = phone
-    await page.goto(phone.baseUrl + '/')
-    await page.waitForURL(/#\/pages\/login/)
-    // an estate chosen before, so the home tab opens no estate picker
-    await page.evaluate(() => {
-      localStorage.setItem('App-EstateId', '1')
-      localStorage.setItem('App-EstateName', '"春华苑"')
+    let ossInfo: Promise<unknown> | undefined
+    await signIn(phone, {
+      // an estate chosen before, so the home tab opens no estate picker
+      storage: { 'App-EstateId': 1, 'App-EstateName': '春华苑' },
+      pickEstate: false,
+      beforeSubmit: () => void (ossInfo = page.waitForResponse((r) => r.url().includes('/steward/oss/info'))),
     })
-    await page.locator('.account-input input').fill('steward')
-    await page.locator('.password-input input').fill('steward123')
-    await page.locator('.tick-box').tap()
-    await page.locator('.login-btn').tap()
-    const ossInfo = page.waitForResponse((r) => r.url().includes('/steward/oss/info'))
-    await page.waitForURL(/#\/pages\/index/)
     // the home tab hands the object-storage settings over
     await ossInfo
     await page.evaluate((text) => localStorage.setItem('patrol', JSON.stringify(text)), JSON.stringify(queue))
