@@ -170,3 +170,13 @@ export function useListPager<T, F extends object = Record<string, never>>(opts: 
   onPullDownRefresh(() => void pager.pullDown())
   return pager
 }
+
+/** The back-to-top state of a page that scrolls without a pager. Call in a page's setup. */
+export function usePageBackTop(): Pick<ListPager<unknown>, 'showBackTop' | 'backToTop'> {
+  const scrollTop = ref(0)
+  onPageScroll((e) => (scrollTop.value = e.scrollTop))
+  return {
+    showBackTop: computed(() => scrollTop.value > BACK_TOP_OFFSET),
+    backToTop: () => pageScrollTo({ scrollTop: 0, duration: 300 }),
+  }
+}
