@@ -1,6 +1,6 @@
 // Demo internal, patrol and maintenance orders with their devices, shared by the list, detail and action endpoints.
 import type { DemoContext } from './app.ts'
-import { personOf, timeText, workflowState, type WorkflowState } from './workflowState.ts'
+import { advanceTask, personOf, timeText, workflowState, type WorkflowState } from './workflowState.ts'
 
 export type ReportKind = 'innerReport' | 'inspectionReport' | 'maintenanceReport'
 
@@ -517,23 +517,13 @@ export function recordCommonStep(
   next: { status?: string; assignees?: number[] } = {},
 ): void {
   const now = timeText(new Date())
-  const done = node({ createTime: now, endTime: now, ...step })
-  const list = o.historyProcNodeList
-  const last = list[list.length - 1]
-  const openTask = last && !last.endTime ? last : null
-  if (openTask) list.splice(list.length - 1, 0, done)
-  else list.push(done)
+  const openTask = advanceTask(state, o, node({ createTime: now, endTime: now, ...step }), next.assignees)
   if (next.status) {
     o.status = next.status
     o.taskVariables.reportStatusName = next.status
     if (openTask) {
-      if (next.status === '已完成') list.pop()
+      if (next.status === '已完成') o.historyProcNodeList.pop()
       else openTask.statusDetail = next.status
     }
   }
-  if (next.assignees) {
-    o.assigneeId = next.assignees.length ? next.assignees.join(',') : null
-    for (const a of next.assignees) if (!o.participantIds.includes(a)) o.participantIds.push(a)
-  }
-  o.taskId = String(state.nextTask++)
 }

@@ -467,17 +467,35 @@ export function orderDetail(o: DemoOrder): Record<string, unknown> {
  * `status` moves the order on; `assignees` replaces who may act next (empty: nobody).
  */
 export function recordStep(state: WorkflowState, o: DemoOrder, step: Partial<HistoryNode> & Pick<HistoryNode, 'activityId' | 'statusDetail'>, next: { status?: string; assignees?: number[] } = {}): void {
-  const done = node({ endTime: timeText(new Date()), ...step })
+  advanceTask(state, o, node({ endTime: timeText(new Date()), ...step }), next.assignees)
+  if (next.status) o.status = next.status
+}
+
+/** What every demo order family keeps of its workflow: the history, who may act and the task id. */
+export interface TaskHolder<N extends { endTime: string | null }> {
+  historyProcNodeList: N[]
+  assigneeId: string | null
+  participantIds: number[]
+  taskId: string
+}
+
+/**
+ * The step bookkeeping both order families share: `done` goes in before the open task (the last node
+ * without an end time), `assignees` replaces who may act next (empty: nobody) and the order gets a new
+ * task id. Returns the open task so the caller can move its status on.
+ */
+export function advanceTask<N extends { endTime: string | null }>(counter: { nextTask: number }, o: TaskHolder<N>, done: N, assignees?: number[]): N | null {
   const list = o.historyProcNodeList
   const last = list[list.length - 1]
-  if (last && !last.endTime) list.splice(list.length - 1, 0, done)
+  const openTask = last && !last.endTime ? last : null
+  if (openTask) list.splice(list.length - 1, 0, done)
   else list.push(done)
-  if (next.status) o.status = next.status
-  if (next.assignees) {
-    o.assigneeId = next.assignees.length ? next.assignees.join(',') : null
-    for (const a of next.assignees) if (!o.participantIds.includes(a)) o.participantIds.push(a)
+  if (assignees) {
+    o.assigneeId = assignees.length ? assignees.join(',') : null
+    for (const a of assignees) if (!o.participantIds.includes(a)) o.participantIds.push(a)
   }
-  o.taskId = String(state.nextTask++)
+  o.taskId = String(counter.nextTask++)
+  return openTask
 }
 
 /** The person behind a user id: a steward or a supplier's employee. */
