@@ -3,20 +3,9 @@
 import { onUnmounted, ref } from 'vue'
 import { usePageContext } from '@/framework/page'
 import { FIRST_TEXT, LAST_TEXT, SAVED_TEXT } from '@/components/line-stepper/useLineStepper'
+import { decodeRecord } from '@/components/line-stepper/payload'
 
 export { FIRST_TEXT, LAST_TEXT, SAVED_TEXT }
-
-/** The record in `obj`, which the page framework has decoded once; null when there is none. */
-export function parseRecord<T extends object>(obj: string | undefined): T | null {
-  if (!obj) return null
-  try {
-    const parsed = JSON.parse(obj)
-    return parsed && typeof parsed === 'object' ? (parsed as T) : null
-  } catch (e) {
-    console.error('[stock line] obj is not a record', e)
-    return null
-  }
-}
 
 export function useStockStepper() {
   const shown = ref(true)
@@ -44,5 +33,5 @@ export function chooseIndexOf(record: { chooseIndex?: unknown } | null): number 
 
 /** The page's record passed in `obj`; an empty record with no lines when there is none. */
 export function useRecordPayload<T extends object>(fallback: () => T): T {
-  return parseRecord<T>(usePageContext().query.obj) ?? fallback()
+  return decodeRecord<T>(usePageContext().query.obj) ?? fallback()
 }
