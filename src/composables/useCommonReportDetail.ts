@@ -20,7 +20,7 @@ export interface ReportDetailHooks {
 
 export function useCommonReportDetail(family: ReportFamily, hooks: ReportDetailHooks = {}) {
   const settings = FAMILIES[family]
-  const { view, openAction: openBeside, openTransfer, dropPendingLoads } = useWorkflowDetail({
+  const { view, openAction: openBeside, runMain, pickOther, dropPendingLoads } = useWorkflowDetail({
     tag: 'report detail',
     load: (ids) => commonReportApi.getRepairDetail({ ...ids, ...(settings.category ? { category: settings.category } : {}) }),
     accept: ({ procInsId, taskId }) => commonReportApi.reviceOrder({ taskId, procInsId, comment: '', variables: {} }),
@@ -31,7 +31,7 @@ export function useCommonReportDetail(family: ReportFamily, hooks: ReportDetailH
     onRecord: hooks.onRecord,
     afterLoad: hooks.afterLoad,
   })
-  const { detailInfo, resultList, show, userId, userType } = view
+  const { detailInfo, resultList, userId, userType } = view
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -60,9 +60,7 @@ export function useCommonReportDetail(family: ReportFamily, hooks: ReportDetailH
   }
 
   function selectClickOther(entry: SheetEntry): void {
-    view.closeSheets()
-    if (entry.name === '转单') void openTransfer(() => openAction('transfer', 'transfer'))
-    else if (entry.name === '退单') openAction('back', 'back')
+    pickOther(entry, (page) => openAction(page, page))
   }
 
   const actionBar = computed(() => showReportActionBar(detailInfo.value, userId))
@@ -70,11 +68,8 @@ export function useCommonReportDetail(family: ReportFamily, hooks: ReportDetailH
   const timeline = computed(() => buildReportTimeline(resultList.value, family, detailInfo.value))
 
   function showSomething(): void {
-    const action = main.value.action
-    if (action === 'accept') view.confirmOrder()
     // the supplier's own road to progress, confirmed at once
-    else if (action === 'progress') openAction('dispatchAddStep', 'sumbitAddStep', true)
-    else show.value = true
+    runMain(main.value.action, () => openAction('dispatchAddStep', 'sumbitAddStep', true))
   }
 
   onUnload(() => {

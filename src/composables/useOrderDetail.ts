@@ -10,7 +10,7 @@ import { DONE, useWorkflowDetail } from './useWorkflowDetail'
 import { dial } from './useReloadList'
 
 export function useOrderDetail(variant: OrderVariant) {
-  const { view, openAction: openBeside, openTransfer } = useWorkflowDetail({
+  const { view, openAction: openBeside, runMain, pickOther } = useWorkflowDetail({
     tag: 'workorder detail',
     load: (ids) => workflowReportApi.getRepairDetail(ids),
     accept: ({ procInsId, taskId }) => workflowReportApi.repairConfirmOrder({ procInsId, taskId, comment: '', variables: {} }),
@@ -18,7 +18,7 @@ export function useOrderDetail(variant: OrderVariant) {
     handlingSheet: (record) => handlingSheet(record, variant),
     emitsOnBack: true,
   })
-  const { detailInfo, show, userId, userType } = view
+  const { detailInfo, userId, userType } = view
 
   /** An action page answered: reload at once, confirm a moment later. */
   function answered(reply: unknown, toastFirst = false): void {
@@ -39,20 +39,15 @@ export function useOrderDetail(variant: OrderVariant) {
   }
 
   function selectOther(entry: SheetEntry): void {
-    view.closeSheets()
-    if (entry.name === '转单') void openTransfer(() => openAction('transfer'))
-    else if (entry.name === '退单') openAction('back')
+    pickOther(entry, (page) => openAction(page))
   }
 
   const actionBar = computed(() => showActionBar(detailInfo.value, userId, variant))
   const main = computed(() => mainButton(detailInfo.value, userType))
 
   function tapMain(): void {
-    const action = main.value.action
-    if (action === 'accept') view.confirmOrder()
     // the supplier's own road to progress; the service family confirms it at once
-    else if (action === 'progress') openAction('dispatchAddStep', 'sumbitAddStep', variant === 'service')
-    else show.value = true
+    runMain(main.value.action, () => openAction('dispatchAddStep', 'sumbitAddStep', variant === 'service'))
   }
 
   function clickPhone(): void {

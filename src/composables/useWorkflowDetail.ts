@@ -15,7 +15,7 @@ import { getStorageSync } from '@/platform/storage'
 import type { ReplyEnvelope } from '@/utils/request'
 import { UserIdKey, UserTypeKey } from '@/utils/storageKeys'
 import { dial } from '@/composables/useReloadList'
-import { allowIds, emptyDetail, OTHER_SHEET, reportImages, type SheetEntry } from '@/components/workorder/detail/orderRules'
+import { allowIds, emptyDetail, OTHER_SHEET, reportImages, type MainAction, type SheetEntry } from '@/components/workorder/detail/orderRules'
 import type { HistoryProcNode, WorkOrderDetail } from '@/components/workorder/detail/types'
 
 export const FAILED = '网络请求失败'
@@ -157,6 +157,20 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
     }
   }
 
+  /** The main button: "接单" asks first, the supplier's progress opens its page, "处理" opens the sheet. */
+  function runMain(action: MainAction, openProgress: () => void): void {
+    if (action === 'accept') confirmOrder()
+    else if (action === 'progress') openProgress()
+    else show.value = true
+  }
+
+  /** A pick of "其他": "转单" once the steward list can be had, "退单" at once. */
+  function pickOther(entry: SheetEntry, open: (page: 'transfer' | 'back') => void): void {
+    closeSheets()
+    if (entry.name === '转单') void openTransfer(() => open('transfer'))
+    else if (entry.name === '退单') open('back')
+  }
+
   function selectTab(index: number): void {
     newCurrent.value = index
   }
@@ -217,7 +231,8 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
       previewImage,
     },
     openAction,
-    openTransfer,
+    runMain,
+    pickOther,
     dropPendingLoads,
   }
 }
