@@ -12,11 +12,13 @@ import {
   createStockOut,
   entryOf,
   groupIds,
+  jsonBody as body,
   minus,
   nextOrderNum,
   nowText,
   roomOf,
   roomRecord,
+  same,
   shoppingListRecord,
   shoppingListRow,
   stockOutRecord,
@@ -31,7 +33,6 @@ import {
 type Query = Record<string, string>
 
 const has = (v: unknown): v is string => v !== undefined && v !== null && String(v) !== ''
-const same = (a: unknown, b: unknown) => String(a) === String(b)
 
 /** A list in a query: JSON text ("[\"1\",\"3\"]") or a comma list ("1,3"). */
 export function listParam(v: string | undefined): string[] {
@@ -96,14 +97,6 @@ export function register(app: Hono, ctx: DemoContext): void {
   const unauthorized = fail(401, '认证失败，无法访问系统资源')
   const estateOf = (c: Context) => Number(c.req.header('estateId')) || 0
   const account = (c: Context) => accountOfToken(ctx, c.req.header('Authorization'))
-  const body = async (c: Context): Promise<Record<string, unknown>> => {
-    try {
-      const b = await c.req.json()
-      return b && typeof b === 'object' ? b : {}
-    } catch {
-      return {}
-    }
-  }
 
   // every stock endpoint needs a signed-in user
   app.use('/steward/stock/*', async (c, next) => {

@@ -8,10 +8,12 @@ import { accountOfToken } from '../session.ts'
 import {
   checkRecord,
   entryOf,
+  jsonBody as body,
   listPercentage,
   nextOrderNum,
   nowText,
   roomOf,
+  same,
   stockInRecord,
   stockState,
   userName,
@@ -21,7 +23,6 @@ import {
 } from '../stockState.ts'
 
 const has = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-const same = (a: unknown, b: unknown) => String(a) === String(b)
 const WHOLE = /^\d+$/
 const QUANTITY = /^\d+(\.\d+)?$/
 
@@ -80,14 +81,6 @@ export function register(app: Hono, ctx: DemoContext): void {
   const s = stockState(ctx)
   seedDueCheck(s)
   const account = (c: Context) => accountOfToken(ctx, c.req.header('Authorization'))
-  const body = async (c: Context): Promise<Record<string, unknown>> => {
-    try {
-      const b = await c.req.json()
-      return b && typeof b === 'object' ? b : {}
-    } catch {
-      return {}
-    }
-  }
   const keeps = (roomId: number, userId: number) => !!roomOf(s, roomId)?.administratorIds.includes(userId)
 
   // ---- stock-in --------------------------------------------------------------------------------
