@@ -10,6 +10,7 @@ import { hideLoading, showLoading } from '@/framework/prompts'
 import type { ReplyEnvelope } from '@/utils/request'
 import { countOr, menuHasChildren, useChangedOrderDrop } from './useWorkOrderList'
 import { useListPager, type ListPager } from './useListPager'
+import { delayedFocus } from './delayedFocus'
 
 export type InnerListScope = 'own' | 'all'
 
@@ -234,12 +235,8 @@ export function useInnerOrderList(scope: InnerListScope): InnerOrderList {
     getCount()
   }
 
-  let focusTimer: ReturnType<typeof setTimeout> | null = null
-  function dropFocus() {
-    if (focusTimer) clearTimeout(focusTimer)
-    focusTimer = null
-    state.focus = false
-  }
+  const cursor = delayedFocus(state, () => state.showCom, COM_FOCUS_MS)
+  const dropFocus = cursor.drop
 
   onLoad((query) => {
     if (own) state.showAll = menuHasChildren(query.obj)
@@ -375,13 +372,7 @@ export function useInnerOrderList(scope: InnerListScope): InnerOrderList {
         void suppliers.run(state.comKeywords)
       }
       state.showCom = true
-      if (state.comList.length === 0) {
-        if (focusTimer) clearTimeout(focusTimer)
-        focusTimer = setTimeout(() => {
-          focusTimer = null
-          if (state.showCom) state.focus = true
-        }, COM_FOCUS_MS)
-      }
+      if (state.comList.length === 0) cursor.later()
     },
     closeCom() {
       state.showCom = false

@@ -5,6 +5,7 @@ import 'vant/es/notify/style'
 import { hideLoading, showLoading } from '@/framework/prompts'
 import type { Id } from '@/api/workflowReport'
 import type { ReplyEnvelope } from '@/utils/request'
+import { delayedFocus } from './delayedFocus'
 
 export interface SearchRow {
   id: Id
@@ -59,7 +60,7 @@ export function createSearchPopup(opts: SearchPopupOptions) {
   })
   // a reply for a text that has since changed must not replace the rows of the newer one
   let seq = 0
-  let focusTimer: ReturnType<typeof setTimeout> | null = null
+  const cursor = delayedFocus(state, () => state.show, FOCUS_DELAY_MS)
 
   function clearRows() {
     seq++
@@ -83,12 +84,6 @@ export function createSearchPopup(opts: SearchPopupOptions) {
     }
   }
 
-  function blur() {
-    if (focusTimer) clearTimeout(focusTimer)
-    focusTimer = null
-    state.focus = false
-  }
-
   const popup = {
     state,
     /** the button tap: opens, and puts the cursor in an empty search */
@@ -96,13 +91,7 @@ export function createSearchPopup(opts: SearchPopupOptions) {
       const empty = state.list.length === 0
       state.show = true
       popup.onOpen()
-      if (empty) {
-        if (focusTimer) clearTimeout(focusTimer)
-        focusTimer = setTimeout(() => {
-          focusTimer = null
-          if (state.show) state.focus = true
-        }, FOCUS_DELAY_MS)
-      }
+      if (empty) cursor.later()
     },
     /** back to the confirmed pick, and its search */
     onOpen() {
@@ -159,7 +148,7 @@ export function createSearchPopup(opts: SearchPopupOptions) {
     /** a tap outside: the text, rows and highlight stay until the next opening */
     close() {
       state.show = false
-      blur()
+      cursor.drop()
     },
   }
   return popup
