@@ -19,3 +19,6 @@ export function latestLoader(): LatestLoad {
     }
   }
 }
+
+/** A load that nothing else races: the mask goes when the answer is in, a failure leaves the wrapper's message. */
+export const maskedLoad: LatestLoad = (request, use) => latestLoader()(request, use)
