@@ -108,6 +108,24 @@ const openRequest = (row: StockRow) => pageUrl(requestPages[requestPageOf({ exam
 const countOf = (field: keyof StatusCount, code: string, also?: [keyof StatusCount, string]) => (e: StatusCount) =>
   isCode(e[field] as Code, code) && (!also || isCode(e[also[0]] as Code, also[1]))
 
+// the user's material requests and those of the rooms the user keeps: one list, different tabs and counts
+const consumeList: Omit<StockListConfig, 'kind' | 'tabs' | 'userField' | 'counts' | 'addButton'> = {
+  letter: '出',
+  placeholder: '按照申请人/单号进行搜索',
+  fixed: () => ({}),
+  roomUserField: 'otherUserId',
+  dates: true,
+  list: consumeApi.shoppingList as StockListConfig['list'],
+  rooms: consumeApi.stockList,
+  reloadOnShow: true,
+  countsAfterPage: false,
+  globalEvent: false,
+  open: openRequest,
+  status: consumeStatus,
+  extra: (row) => materials(row.materialNum),
+  time: (row) => String(row.createTime ?? ''),
+}
+
 export const stockLists: Record<StockListKind, StockListConfig> = {
   buying: {
     kind: 'buying',
@@ -138,21 +156,15 @@ export const stockLists: Record<StockListKind, StockListConfig> = {
     time: (row) => String(row.createTime ?? ''),
   },
   apply: {
+    ...consumeList,
     kind: 'apply',
-    letter: '出',
-    placeholder: '按照申请人/单号进行搜索',
     tabs: [
       { name: '全部', query: { applyStatus: '', examineStatus: '' } },
       { name: '待提交', query: { examineStatus: ['1', '3'] } },
       { name: '待确认', query: { examineStatus: '4', applyStatus: '2' } },
       { name: '已完成', query: { examineStatus: '4', applyStatus: '3' } },
     ],
-    fixed: () => ({}),
     userField: 'userId',
-    roomUserField: 'otherUserId',
-    dates: true,
-    list: consumeApi.shoppingList as StockListConfig['list'],
-    rooms: consumeApi.stockList,
     counts: {
       request: () => consumeApi.myApplyCount(),
       mask: false,
@@ -162,30 +174,17 @@ export const stockLists: Record<StockListKind, StockListConfig> = {
         { tab: 2, match: countOf('examineStatus', '4', ['applyStatus', '2']) },
       ],
     },
-    reloadOnShow: true,
-    countsAfterPage: false,
-    globalEvent: false,
-    open: openRequest,
-    status: consumeStatus,
-    extra: (row) => materials(row.materialNum),
-    time: (row) => String(row.createTime ?? ''),
     addButton: { text: '新增物资申领', tabs: [0, 1], url: '/pages/outApply/apply' },
   },
   outbound: {
+    ...consumeList,
     kind: 'outbound',
-    letter: '出',
-    placeholder: '按照申请人/单号进行搜索',
     tabs: [
       { name: '全部', query: {} },
       { name: '待审核', query: { examineStatus: '2' } },
       { name: '待出库', query: { examineStatus: '4', applyStatus: '1' } },
     ],
-    fixed: () => ({}),
     userField: 'administratorId',
-    roomUserField: 'otherUserId',
-    dates: true,
-    list: consumeApi.shoppingList as StockListConfig['list'],
-    rooms: consumeApi.stockList,
     counts: {
       request: () => consumeApi.myExamineCount(),
       mask: false,
@@ -195,13 +194,6 @@ export const stockLists: Record<StockListKind, StockListConfig> = {
         { tab: 2, match: countOf('examineStatus', '4') },
       ],
     },
-    reloadOnShow: true,
-    countsAfterPage: false,
-    globalEvent: false,
-    open: openRequest,
-    status: consumeStatus,
-    extra: (row) => materials(row.materialNum),
-    time: (row) => String(row.createTime ?? ''),
   },
   audit: {
     kind: 'audit',
