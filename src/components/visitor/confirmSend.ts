@@ -1,7 +1,22 @@
-// A visitor action that asks first: on "确认" the request goes out under the masked "加载中"; a reply other than 200 says "网络请求失败".
+// Visitor requests under the masked "加载中": a reply other than 200 says "网络请求失败" and goes no further.
 import { showLoading, showModal, showToast } from '@/framework/prompts'
 import type { ReplyEnvelope } from '@/utils/request'
 
+/** `use` gets a 200 reply with the mask still up, to hide it or hand it on. */
+export function sendChecked<T>(send: () => Promise<ReplyEnvelope<T>>, use: (res: ReplyEnvelope<T>) => unknown): Promise<unknown> {
+  showLoading({ title: '加载中', mask: true })
+  return (
+    send()
+      .then((res) => {
+        if (res.code !== 200) return showToast({ title: '网络请求失败', icon: 'none' })
+        return use(res)
+      })
+      // the request wrapper has said why
+      .catch(() => undefined)
+  )
+}
+
+/** Asks first; on "确认" sends, and `done` follows a 200 reply. */
 export function confirmThenSend(content: string, send: () => Promise<ReplyEnvelope>, done: () => unknown): void {
   showModal({
     title: '提示',
@@ -9,15 +24,7 @@ export function confirmThenSend(content: string, send: () => Promise<ReplyEnvelo
     confirmText: '确认',
     cancelText: '取消',
     success: ({ confirm }) => {
-      if (!confirm) return
-      showLoading({ title: '加载中', mask: true })
-      send()
-        .then((res) => {
-          if (res.code !== 200) return showToast({ title: '网络请求失败', icon: 'none' })
-          return done()
-        })
-        // the request wrapper has said why
-        .catch(() => undefined)
+      if (confirm) void sendChecked(send, done)
     },
   })
 }
