@@ -1,6 +1,6 @@
 // Demo internal, patrol and maintenance orders with their devices, shared by the list, detail and action endpoints.
 import type { DemoContext } from './app.ts'
-import { advanceTask, personOf, timeText, workflowState, type WorkflowState } from './workflowState.ts'
+import { advanceTask, detailRecord, listRow, personOf, timeText, workflowState, type WorkflowState } from './workflowState.ts'
 
 export type ReportKind = 'innerReport' | 'inspectionReport' | 'maintenanceReport'
 
@@ -475,35 +475,14 @@ export function findCommonOrder(state: CommonReportState, procInsId: unknown, ki
   return state.orders.find((o) => o.procInsId === String(procInsId) && (!kind || o.kind === kind))
 }
 
-/** A row of the list replies. */
+/** A row of the list replies: the shared part, nothing of their own. */
 export function commonOrderRow(o: CommonOrder): Record<string, unknown> {
-  return {
-    id: o.id,
-    procInsId: o.procInsId,
-    deployId: o.deployId,
-    taskId: o.taskId,
-    status: o.status,
-    estateName: o.estateName,
-    houseFullName: o.houseFullName,
-    createTime: o.createTime,
-    procVars: structuredClone(o.taskVariables),
-  }
+  return listRow(o)
 }
 
 /** The detail record (`data` of the detail reply). */
 export function commonOrderDetail(o: CommonOrder): Record<string, unknown> {
-  return {
-    id: o.id,
-    status: o.status,
-    taskId: o.taskId,
-    assigneeId: o.assigneeId,
-    hasSupplier: o.hasSupplier,
-    createTime: o.createTime,
-    estateName: o.estateName,
-    houseFullName: o.houseFullName,
-    taskVariables: structuredClone(o.taskVariables),
-    historyProcNodeList: structuredClone(o.historyProcNodeList),
-  }
+  return detailRecord(o)
 }
 
 /**

@@ -426,8 +426,13 @@ export function findOrder(state: WorkflowState, procInsId: unknown): DemoOrder |
   return state.orders.find((o) => o.procInsId === String(procInsId))
 }
 
-/** A row of the list replies. */
-export function orderRow(o: DemoOrder): Record<string, unknown> {
+/** What the replies of every demo order family are made of. */
+type ReplyFields = Pick<DemoOrder, 'id' | 'procInsId' | 'deployId' | 'taskId' | 'status' | 'assigneeId' | 'hasSupplier' | 'createTime' | 'estateName' | 'houseFullName' | 'taskVariables'> & {
+  historyProcNodeList: unknown[]
+}
+
+/** The part of a list row both order families send. */
+export function listRow(o: ReplyFields): Record<string, unknown> {
   return {
     id: o.id,
     procInsId: o.procInsId,
@@ -437,13 +442,12 @@ export function orderRow(o: DemoOrder): Record<string, unknown> {
     estateName: o.estateName,
     houseFullName: o.houseFullName,
     createTime: o.createTime,
-    ...(o.kind === 'service' ? { serviceName: o.serviceName, groupName: o.groupName } : {}),
     procVars: structuredClone(o.taskVariables),
   }
 }
 
-/** The detail record (`data` of the detail reply). */
-export function orderDetail(o: DemoOrder): Record<string, unknown> {
+/** The part of a detail record both order families send. */
+export function detailRecord(o: ReplyFields): Record<string, unknown> {
   return {
     id: o.id,
     status: o.status,
@@ -453,9 +457,21 @@ export function orderDetail(o: DemoOrder): Record<string, unknown> {
     createTime: o.createTime,
     estateName: o.estateName,
     houseFullName: o.houseFullName,
-    stewardName: o.stewardName,
     taskVariables: structuredClone(o.taskVariables),
     historyProcNodeList: structuredClone(o.historyProcNodeList),
+  }
+}
+
+/** A row of the list replies. */
+export function orderRow(o: DemoOrder): Record<string, unknown> {
+  return { ...listRow(o), ...(o.kind === 'service' ? { serviceName: o.serviceName, groupName: o.groupName } : {}) }
+}
+
+/** The detail record (`data` of the detail reply). */
+export function orderDetail(o: DemoOrder): Record<string, unknown> {
+  return {
+    ...detailRecord(o),
+    stewardName: o.stewardName,
     ...(o.kind === 'service'
       ? { paidService: o.paidService ? { ...o.paidService } : null, cleanService: o.cleanService ? { ...o.cleanService } : null, groupName: o.groupName }
       : {}),
