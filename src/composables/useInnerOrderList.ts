@@ -8,7 +8,7 @@ import { navigateBack, navigateTo } from '@/framework/router'
 import { pageUrl } from '@/framework/url'
 import { hideLoading, showLoading } from '@/framework/prompts'
 import type { ReplyEnvelope } from '@/utils/request'
-import { countOr, menuHasChildren, useChangedOrderDrop } from './useWorkOrderList'
+import { latestCounts, menuHasChildren, useChangedOrderDrop } from './useWorkOrderList'
 import { useListPager, type ListPager } from './useListPager'
 import { delayedFocus } from './delayedFocus'
 
@@ -215,19 +215,10 @@ export function useInnerOrderList(scope: InnerListScope): InnerOrderList {
   )
 
   // a later count reply wins over an earlier one still out
-  let countSeq = 0
+  const askCounts = latestCounts(state, ['todoCount', 'doingCount'] as const)
   function getCount() {
     if (!own) return
-    const mine = ++countSeq
-    commonReportApi
-      .getOrderCount()
-      .then((res) => {
-        if (mine !== countSeq) return
-        const data = (res?.data ?? {}) as Record<string, unknown>
-        state.todoCount = countOr(data.todoCount, state.todoCount)
-        state.doingCount = countOr(data.doingCount, state.doingCount)
-      })
-      .catch(() => undefined)
+    askCounts(() => commonReportApi.getOrderCount())
   }
 
   function refresh() {

@@ -143,6 +143,24 @@ export function countOr(value: unknown, keep: number): number {
   return value !== null && value !== undefined && value !== '' && Number.isFinite(Number(value)) ? Number(value) : keep
 }
 
+/**
+ * The tab counts of an own list: only the reply of the latest ask is applied, each figure through
+ * `countOr`; a failed ask keeps the badges.
+ */
+export function latestCounts<K extends string>(counts: Record<K, number>, keys: readonly K[]) {
+  let seq = 0
+  return (ask: () => Promise<{ data?: unknown } | null | undefined>): void => {
+    const mine = ++seq
+    ask()
+      .then((res) => {
+        if (mine !== seq) return
+        const data = (res?.data ?? {}) as Record<string, unknown>
+        for (const key of keys) counts[key] = countOr(data[key], counts[key])
+      })
+      .catch(() => undefined)
+  }
+}
+
 /** Whether the home menu's entry has further entries, which the navigation bar offers as "全部". */
 export function menuHasChildren(obj: unknown): boolean {
   try {
@@ -224,18 +242,11 @@ export function useWorkOrderList(config: WorkOrderListConfig): WorkOrderList {
   })
 
   // a later count reply wins over an earlier one still out
-  let countSeq = 0
+  const askCounts = latestCounts(counts, ['wait', 'doing', 'pay'] as const)
   function getCount() {
     if (!own) return
-    const mine = ++countSeq
     const ask = owner ? workflowReportApi.getOrderCount : workflowReportApi.getServiceOrderCount
-    ask(userParam(filters.reportStatus, userId()))
-      .then((res) => {
-        if (mine !== countSeq) return
-        const data = (res?.data ?? {}) as Record<string, unknown>
-        for (const key of ['wait', 'doing', 'pay'] as const) counts[key] = countOr(data[key], counts[key])
-      })
-      .catch(() => undefined)
+    askCounts(() => ask(userParam(filters.reportStatus, userId())))
   }
 
   function refresh() {
