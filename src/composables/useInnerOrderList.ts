@@ -6,11 +6,10 @@ import { workflowReportApi } from '@/api/workflowReport'
 import { onLoad, onShow, onUnload } from '@/framework/page'
 import { navigateBack, navigateTo } from '@/framework/router'
 import { pageUrl } from '@/framework/url'
-import { hideLoading, showLoading } from '@/framework/prompts'
-import type { ReplyEnvelope } from '@/utils/request'
 import { latestCounts, menuHasChildren, useChangedOrderDrop } from './useWorkOrderList'
 import { useListPager, type ListPager } from './useListPager'
 import { delayedFocus } from './delayedFocus'
+import { searchRows } from './searchRows'
 
 export type InnerListScope = 'own' | 'all'
 
@@ -132,33 +131,6 @@ export function innerListQuery(s: InnerListState): Record<string, unknown> {
   if (isSet(s.deptId)) q.supplierId = s.deptId
   if (s.keywords) q.keyWords = s.keywords
   return q
-}
-
-/** A lookup list that answers the rows of the last text typed; older answers are dropped. */
-function searchRows<T>(fetch: (text: string) => Promise<ReplyEnvelope<unknown>>, put: (rows: T[]) => void) {
-  let seq = 0
-  return {
-    clear() {
-      seq++
-      put([])
-    },
-    async run(text: string) {
-      const mine = ++seq
-      if (!text) {
-        put([])
-        return
-      }
-      showLoading({ title: '加载中', mask: true })
-      try {
-        const res = await fetch(text)
-        if (mine === seq) put(Array.isArray(res?.data) ? (res.data as T[]) : [])
-      } catch {
-        // the request wrapper has said why; the rows stay
-      } finally {
-        hideLoading()
-      }
-    },
-  }
 }
 
 export interface InnerOrderList {

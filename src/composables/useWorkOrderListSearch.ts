@@ -2,10 +2,10 @@
 import { reactive } from 'vue'
 import { showNotify } from 'vant'
 import 'vant/es/notify/style'
-import { hideLoading, showLoading } from '@/framework/prompts'
 import type { Id } from '@/api/workflowReport'
 import type { ReplyEnvelope } from '@/utils/request'
 import { delayedFocus } from './delayedFocus'
+import { searchRows } from './searchRows'
 
 export interface SearchRow {
   id: Id
@@ -58,31 +58,15 @@ export function createSearchPopup(opts: SearchPopupOptions) {
     confirmedName: opts.emptyName,
     focus: false,
   })
-  // a reply for a text that has since changed must not replace the rows of the newer one
-  let seq = 0
   const cursor = delayedFocus(state, () => state.show, FOCUS_DELAY_MS)
-
-  function clearRows() {
-    seq++
-    state.list = []
-    state.showEmpty = true
-  }
-
-  async function fetchRows(): Promise<void> {
-    const mine = ++seq
-    showLoading({ title: '加载中', mask: true })
-    try {
-      const res = await opts.fetch(state.keywords)
-      if (mine !== seq) return
-      const data = Array.isArray(res?.data) ? (res.data as Array<Record<string, unknown>>) : []
-      state.list = data.map(opts.toRow)
-      state.showEmpty = state.list.length === 0
-    } catch {
-      // the request wrapper has shown why; the rows stay
-    } finally {
-      hideLoading()
-    }
-  }
+  // a reply for a text that has since changed must not replace the rows of the newer one
+  const rows = searchRows<Record<string, unknown>>(opts.fetch, (data) => {
+    state.list = data.map(opts.toRow)
+    state.showEmpty = state.list.length === 0
+  })
+  const clearRows = rows.clear
+  // called with a text only: an empty one clears instead
+  const fetchRows = () => rows.run(state.keywords)
 
   const popup = {
     state,
