@@ -1,9 +1,10 @@
 // The line stepper: one line of a record at a time, "上一个" and "下一个" with a 300 ms fade, and in
 // its editing form each line saved as it goes and the whole record handed back to the opener.
-import { computed, onUnmounted, reactive, ref, toRaw } from 'vue'
+import { computed, reactive, ref, toRaw } from 'vue'
 import { getOpenerEventChannel, onBackPress, usePageContext } from '@/framework/page'
 import { showModal, showToast } from '@/framework/prompts'
 import { navigateBack } from '@/framework/router'
+import { useLineFade } from './fade'
 import { decodeRecord } from './payload'
 import { orderOf, readingOrder, type StepperShape } from './stepper'
 
@@ -59,10 +60,8 @@ export function useLineStepper<R extends object, L>(opts: LineStepperOptions<R, 
   const isFirst = computed(() => at.value <= 0)
   const isLast = computed(() => at.value >= order.value.length - 1)
 
-  const shown = ref(true)
   /** a zoom-in until the first step, a fade from then on */
-  const effect = ref<'zoom' | 'fade'>('zoom')
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const { shown, effect, change } = useLineFade()
 
   const fill = () => line.value !== undefined && editor?.fill(line.value)
   fill()
@@ -70,12 +69,10 @@ export function useLineStepper<R extends object, L>(opts: LineStepperOptions<R, 
   function changeData(delta: -1 | 1): void {
     const next = at.value + delta
     if (next < 0 || next >= order.value.length) return
-    effect.value = 'fade'
-    at.value = next
-    opts.shape.setPosition(record, order.value[next])
-    shown.value = false
-    clearTimeout(timer)
-    timer = setTimeout(() => (shown.value = true), FADE_MS)
+    change(() => {
+      at.value = next
+      opts.shape.setPosition(record, order.value[next])
+    }, FADE_MS)
     fill()
   }
 
@@ -150,7 +147,6 @@ export function useLineStepper<R extends object, L>(opts: LineStepperOptions<R, 
 
   // the back key would leave without handing the record back
   if (opts.holdBackKey ?? !!editor) onBackPress(({ from }) => from === 'backbutton')
-  onUnmounted(() => clearTimeout(timer))
 
   return reactive({ record, line, isFirst, isLast, shown, effect, editing: !!editor, prev, showSomething, clickLeft, changeData })
 }
