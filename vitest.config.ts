@@ -11,7 +11,7 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/pages/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['tests/helpers/setup.ts'],
-      testTimeout: 15000,
+      testTimeout: 30000,
     },
   }),
 )

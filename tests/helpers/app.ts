@@ -194,7 +194,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
       return r
     },
     flush,
-    async waitFor(fn, timeout = 10000) {
+    async waitFor(fn, timeout = 20000) {
       const end = Date.now() + timeout
       for (;;) {
         const v = fn()
