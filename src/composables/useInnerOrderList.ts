@@ -5,11 +5,11 @@ import { commonReportApi, type Id, type WorkOrderListItem } from '@/api/commonRe
 import { workflowReportApi } from '@/api/workflowReport'
 import { onLoad, onShow, onUnload } from '@/framework/page'
 import { navigateBack, navigateTo } from '@/framework/router'
-import { pageUrl } from '@/framework/url'
 import { latestCounts, menuHasChildren, useChangedOrderDrop } from './useWorkOrderList'
 import { useListPager, type ListPager } from './useListPager'
 import { delayedFocus } from './delayedFocus'
 import { searchRows } from './searchRows'
+import { openReportDetail } from './useReportOrderList'
 
 export type InnerListScope = 'own' | 'all'
 
@@ -374,9 +374,7 @@ export function useInnerOrderList(scope: InnerListScope): InnerOrderList {
       refresh()
     },
 
-    openDetail(row) {
-      void navigateTo({ url: pageUrl('/pages/innerOrder/detail', { procInsId: row.procInsId, deployId: row.deployId, taskId: row.taskId }) })
-    },
+    openDetail: (row) => openReportDetail('inner', row),
     openAll() {
       void navigateTo({ url: '/pages/innerOrder/indexAll' })
     },
