@@ -141,7 +141,8 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
     toast() {
       const el = root.querySelector<HTMLElement>('.app-toast')
       if (!el || !visible(el)) return null
-      return el.textContent?.trim() ?? ''
+      // a toast on its way out keeps its element a moment with no text
+      return el.textContent?.trim() || null
     },
     dialogs() {
       return [...root.querySelectorAll<HTMLElement>('.app-modal')]
