@@ -12,7 +12,6 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ActivityCard: typeof import('./src/components/activity/ActivityCard.vue')['default']
-    BackTop: typeof import('./src/components/comment/BackTop.vue')['default']
     CheckGroups: typeof import('./src/components/maintenance/CheckGroups.vue')['default']
     CheckItemRow: typeof import('./src/components/commonReport/CheckItemRow.vue')['default']
     CheckItemRows: typeof import('./src/components/maintenance/CheckItemRows.vue')['default']
