@@ -84,7 +84,7 @@ describe('a new material request', () => {
     // the group tree: only its top level, asked with the tenant header
     const groupReq = t.demo.requests(paths.groups)[0]
     expect(groupReq.headers.tenanttype).toBe('2')
-    expect(groupReq.query).toEqual({ estateIds: '["1"]' })
+    expect(groupReq.query).toEqual({ estateIds: '1' })
     await t.tap('.line-editor__group')
     await pick(t, '.line-editor__group-popup', '水电材料')
     expect(field(t, '所属分类').value).toBe('水电材料')
@@ -93,7 +93,7 @@ describe('a new material request', () => {
     expect(t.toast()).toBe('请选择物料名称')
     await t.tap('.line-editor__material')
     await t.waitFor(() => queries(t, paths.materials).length === 1)
-    expect(queries(t, paths.materials)[0]).toEqual({ estateIds: '["1"]', materialGroupId: '1', stockRoomId: '1', pageSize: '1000' })
+    expect(queries(t, paths.materials)[0]).toEqual({ estateIds: '1', materialGroupId: '1', stockRoomId: '1', pageSize: '1000' })
     await pick(t, '.line-editor__material-popup', 'LED灯泡 9W')
     expect([field(t, '物料名称').value, field(t, '当前可用库存').value, field(t, '单位').value, field(t, '所属分类').value]).toEqual(['LED灯泡 9W', '110', '个', '电工材料'])
     await t.tap('保存前往下一个')
