@@ -11,6 +11,7 @@ import { dismissTopPrompt } from '@/framework/prompts'
 import { handleBackKey, openFirstPage } from '@/framework/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { installGuards } from '@/app/guards'
+import { installSessionEnd } from '@/app/session'
 
 export interface Steward {
   app: VueApp
@@ -26,6 +27,7 @@ export function createSteward(): Steward {
   const pinia = createPinia()
   app.use(pinia)
   app.config.globalProperties.$store = pinia
+  installSessionEnd()
   return {
     app,
     pinia,

@@ -7,6 +7,7 @@ import { setStorageDriver } from '@/platform/storage'
 import { hideToast, modals, resetPrompts, showLoading, toastSlot } from '@/framework/prompts'
 import request from './request'
 import { reloadBaseUrl } from './baseUrl'
+import { installSessionEnd } from '@/app/session'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_url: string) => ({ errMsg: 'reLaunch:ok' })) }))
 vi.mock('@/framework/router', () => ({ reLaunch: nav.reLaunch }))
@@ -39,6 +40,7 @@ function boot(storage: Record<string, unknown> = {}) {
     },
   })
   setActivePinia(createPinia())
+  installSessionEnd()
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -3,7 +3,6 @@ import { request as http } from '@/platform/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading } from '@/framework/prompts'
 import { reLaunch } from '@/framework/router'
-import { useUserStore } from '@/store/modules/user'
 import { getEstateId, getToken } from './auth'
 import { apiBaseUrl } from './baseUrl'
 import { errorCode, errorCodeText } from './errorCode'
@@ -79,15 +78,18 @@ function exceptionMessage(e: unknown): string {
 /** While a confirmed 401 signs out, a 401 on the logout itself must not prompt again. */
 let signingOut = 0
 
+/** Drops the session once the user agrees; the session layer registers it at start-up, so this module never reaches up to the store. */
+let endSession: () => Promise<void> = async () => undefined
+
+export function onSessionExpired(handler: () => Promise<void>): void {
+  endSession = handler
+}
+
 async function signOutToLogin(): Promise<void> {
   hideLoading()
-  const store = useUserStore()
   signingOut++
   try {
-    await store.LogOut()
-  } catch {
-    // the user asked to sign in again: an expired token the server refuses to log out is still dropped here
-    store.ClearSignIn()
+    await endSession()
   } finally {
     signingOut--
   }
