@@ -135,8 +135,8 @@ describe('steward picker', () => {
 describe('child-report detail', () => {
   const dic = (stewardId?: string) => JSON.stringify({ id: 100001, houseId: 1001, buildId: 1, reportTypeName: '户内报修', reportNo: 'BX0001', ...(stewardId ? { stewardId } : {}) })
 
-  async function openChild(id: number, dispatcher?: string, prepare?: NonNullable<Parameters<typeof openAt>[1]>['prepare']) {
-    const opened = await openAt('/pages/mine/index', { storage: steward, prepare })
+  async function openChild(id: number, dispatcher?: string, prepare?: NonNullable<Parameters<typeof openAt>[1]>['prepare'], storage: Record<string, unknown> = steward) {
+    const opened = await openAt('/pages/mine/index', { storage, prepare })
     await opened.t.open(pageUrl('/pages/dispatchPage/dispatchChildDetail', { dic: dic(dispatcher), id }))
     await opened.t.waitFor(() => opened.t.text().includes('进展明细') && opened.t.demo.requests(`/steward/report/getChildInfo/${id}`).length > 0 && opened.t.toast() === null, 10000)
     return opened
@@ -180,13 +180,19 @@ describe('child-report detail', () => {
     await t.waitFor(() => t.text().includes('回复内容：漏水未修好'))
   })
 
-  it.each<[string, string | undefined, string[]]>([
-    ['the dispatcher', '12', ['处理']],
-    ['anyone when the order names no dispatcher', undefined, ['处理']],
-    ['another user', '99', []],
-  ])('offers a returned child report to %s', async (_, dispatcher, bar) => {
-    const { t } = await openChild(4, dispatcher)
-    expect(buttons(t)).toEqual(bar)
+  // steward 12 signed in; child 4 is returned by steward 14, child 3 waits for the check of steward 13's work
+  it.each<[string, string | undefined, unknown, string[], string[]]>([
+    ['no dispatcher named', undefined, '12', [], []],
+    ['another steward', '13', '12', [], []],
+    ['the own steward id', '12', '12', ['处理'], ['驳回', '验收通过']],
+    ['one of the stored steward ids', '12', '11,12', ['处理'], ['驳回', '验收通过']],
+    ['none of the stored steward ids', '13', '11,12', [], []],
+  ])('dispatcher: %s, stored ids %j', async (_, dispatcher, stored, returned, checked) => {
+    const { t } = await openChild(4, dispatcher, undefined, { ...steward, 'App-stewardId': stored })
+    expect(buttons(t)).toEqual(returned)
+    await t.open(pageUrl('/pages/dispatchPage/dispatchChildDetail', { dic: dic(dispatcher), id: 3 }))
+    await t.waitFor(() => t.text().includes('待核验') && t.toast() === null, 10000)
+    expect(buttons(t)).toEqual(checked)
   })
 
   it('"还是你" hands a returned child report back to the same steward and opens the owner order', async () => {
