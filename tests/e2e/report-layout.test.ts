@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './browser'
+import { openSignedInPhone, type Phone } from './browser'
 
 const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑', 'App-stewardId': '12' }
 const top = (phone: Phone, page: string) => phone.page.locator(`.page-frame[data-top="true"][data-page="${page}"]`)
@@ -13,10 +13,7 @@ async function open(phone: Phone, url: string): Promise<void> {
 describe('long texts and pictures of the internal, patrol and maintenance orders in the browser', () => {
   let phone: Phone
   beforeAll(async () => {
-    phone = await openPhone()
-    await phone.context.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-    }, signedIn)
+    phone = await openSignedInPhone(signedIn)
   })
   afterAll(() => phone?.close())
 
