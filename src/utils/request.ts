@@ -96,7 +96,7 @@ async function signOutToLogin(): Promise<void> {
   await reLaunch('/pages/login')
 }
 
-function onExpired(): void {
+export function onExpired(): void {
   if (signingOut) return
   void showConfirm('登录状态已过期，您可以继续留在该页面，或者重新登录?').then((answer) => {
     if (answer.confirm) return signOutToLogin()
