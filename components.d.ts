@@ -38,6 +38,7 @@ declare module 'vue' {
     LineStepper: typeof import('./src/components/line-stepper/LineStepper.vue')['default']
     ListBackTop: typeof import('./src/components/list/ListBackTop.vue')['default']
     ListFooter: typeof import('./src/components/list/ListFooter.vue')['default']
+    ListShell: typeof import('./src/components/list/ListShell.vue')['default']
     MaintenanceCard: typeof import('./src/components/commonReport/MaintenanceCard.vue')['default']
     MaintenanceOrderListView: typeof import('./src/components/commonReport/MaintenanceOrderListView.vue')['default']
     MenuGrid: typeof import('./src/components/home/MenuGrid.vue')['default']

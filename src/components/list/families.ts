@@ -1,0 +1,192 @@
+// Every paged order and stock list in one place: each family's look in the shared shell (tab colour,
+// the class names its screens are known by) and what it shows there, read from the family's list.
+import type { WorkOrderListItem as OrderRow } from '@/api/workflowReport'
+import type { WorkOrderListItem as ReportRow } from '@/api/commonReport'
+import { INNER_TABS, type InnerOrderList } from '@/composables/useInnerOrderList'
+import type { MaintenanceOrderList, MyReportsList, PatrolOrderList } from '@/composables/useReportOrderList'
+import type { WorkOrderList } from '@/composables/useWorkOrderList'
+import type { StockList, StockRow } from '@/components/stock/useStockList'
+import { tabList } from '@/utils/workOrder'
+import type { ListShellLook, ListShellView } from './ListShell.vue'
+
+export const WORK_ORDER_LOOK: ListShellLook = {
+  color: '#5759DC',
+  lineWidth: '40',
+  filterLayout: 'even',
+  names: {
+    header: 'wo-header',
+    nav: 'wo-nav',
+    search: 'wo-search',
+    tabs: 'wo-tabs',
+    tabName: 'wo-tab__name',
+    badge: 'wo-tab__badge',
+    filters: 'wo-filter-bar',
+    filter: 'wo-filter-bar__btn',
+    filterLabel: 'wo-filter-bar__label',
+    arrow: 'wo-filter-bar__arrow',
+    rows: 'wo-rows',
+  },
+}
+
+export const INNER_ORDER_LOOK: ListShellLook = {
+  color: '#5759DC',
+  lineWidth: '40',
+  filterLayout: 'even',
+  names: {
+    header: 'inner-list__header',
+    nav: 'inner-list__nav',
+    search: 'inner-list__search',
+    tabs: 'inner-list__tabs',
+    tabName: 'inner-tab__name',
+    badge: 'inner-tab__badge',
+    filters: 'inner-list__filters',
+    filter: 'inner-filter',
+    filterLabel: 'inner-filter__label',
+    arrow: 'inner-filter__arrow',
+    rows: 'inner-list__rows',
+  },
+}
+
+export const MAINTENANCE_ORDER_LOOK: ListShellLook = {
+  color: '#DF0011',
+  lineWidth: '46',
+  filterLayout: 'spread',
+  names: {
+    header: 'report-tabs-bar',
+    search: 'maint-list__search',
+    tabs: 'report-tabs',
+    filters: 'maint-list__filters',
+    filter: 'maint-list__filter',
+    filterLabel: 'maint-list__filter-label',
+    arrow: 'maint-list__arrow',
+    rows: 'maint-list__rows',
+  },
+}
+
+/** patrol orders and every family's "我的提报" */
+export const PATROL_ORDER_LOOK: ListShellLook = {
+  color: '#DF0011',
+  lineWidth: '46',
+  filterLayout: 'spread',
+  networkBanner: false,
+  names: { header: 'report-tabs-bar', tabs: 'report-tabs', rows: 'patrol-list__rows' },
+}
+
+export const MY_REPORTS_LOOK: ListShellLook = { ...PATROL_ORDER_LOOK, networkBanner: true, names: { rows: 'my-reports__rows' } }
+
+export const STOCK_LOOK: ListShellLook = {
+  color: '#5759DC',
+  lineWidth: '40',
+  ellipsis: false,
+  filterLayout: 'spread',
+  iconArrow: true,
+  names: {
+    header: 'stock-list__header',
+    search: 'stock-list__search',
+    tabs: 'stock-list__tabs',
+    tabName: 'stock-list__tab-name',
+    badge: 'stock-list__badge',
+    filters: 'stock-list__filters',
+    filter: 'stock-list__filter',
+    filterLabel: 'stock-list__filter-label',
+    rows: 'stock-list__rows',
+  },
+}
+
+const byProcess = (item: { procInsId?: unknown }) => String(item.procInsId)
+
+export function workOrderView(list: WorkOrderList): ListShellView<OrderRow> {
+  const own = list.config.scope === 'own'
+  const f = list.filters
+  return {
+    nav: own ? { title: list.pages.title, showAll: list.showAll.value } : undefined,
+    keywords: f.keywords,
+    placeholder: '按照提报内容 / 提报人 / 工单编号进行搜索',
+    tabs: tabList.map((tab) => ({ name: tab.name, badge: own && tab.count ? list.counts[tab.count] : 0 })),
+    active: Math.max(0, tabList.findIndex((t) => t.state === f.reportStatus)),
+    filters: [
+      { key: 'room', label: list.room.state.confirmedName },
+      { key: 'type', label: f.typeName },
+      { key: 'other', label: f.otherName, style: f.otherName !== '筛选' ? { color: '#5759DC' } : {} },
+    ],
+    rowKey: byProcess,
+    setKeywords: list.setKeywords,
+    search: () => list.refresh(),
+    changeTab: (i) => list.changeTabs(i),
+    openFilter: (key) => (key === 'room' ? list.room.open() : list.openPopup(key as 'type' | 'other')),
+    goBack: () => list.goBack(),
+    openAll: () => list.openAll(),
+  }
+}
+
+export function innerOrderView(list: InnerOrderList): ListShellView<ReportRow> {
+  const s = list.state
+  const opens: Record<string, () => void> = { location: list.openRoom, time: list.openTime, supplier: list.openCom }
+  return {
+    nav: list.scope === 'own' ? { title: '内部工单', showAll: s.showAll } : undefined,
+    keywords: s.keywords,
+    placeholder: '按照提报内容/提报人/工单编号进行搜索',
+    tabs: INNER_TABS.map((name, i) => ({ name, badge: i === 0 ? s.todoCount : i === 1 ? s.doingCount : 0 })),
+    active: s.current,
+    filters: [
+      { key: 'location', label: s.locationName },
+      { key: 'time', label: s.chooseTime },
+      { key: 'supplier', label: s.deptName },
+    ],
+    rowKey: byProcess,
+    setKeywords: list.setKeywords,
+    search: () => list.refresh(),
+    clear: () => {
+      list.setKeywords('')
+      list.refresh()
+    },
+    changeTab: (i) => list.changeTabs(i),
+    openFilter: (key) => opens[key]?.(),
+    goBack: () => list.goBack(),
+    openAll: () => list.openAll(),
+  }
+}
+
+export function maintenanceOrderView(list: MaintenanceOrderList): ListShellView<ReportRow> {
+  return {
+    keywords: list.filters.keywords,
+    placeholder: '按照设备名称/设备单号/提报内容搜索',
+    tabs: list.tabs,
+    active: list.current.value,
+    filters: [
+      { key: 'type', label: list.filters.stockName },
+      { key: 'date', label: list.filters.chooseTime },
+    ],
+    rowKey: byProcess,
+    setKeywords: list.setKeywords,
+    search: () => list.refresh(),
+    changeTab: (i) => list.changeTabs(i),
+    openFilter: (key) => list.openPopup(key as 'type' | 'date'),
+  }
+}
+
+export function patrolOrderView(list: PatrolOrderList): ListShellView<ReportRow> {
+  return { tabs: list.tabs, active: list.current.value, rowKey: byProcess, changeTab: (i) => list.changeTabs(i) }
+}
+
+export function myReportsView(_list: MyReportsList): ListShellView<ReportRow> {
+  return { rowKey: byProcess }
+}
+
+export function stockView(list: StockList): ListShellView<StockRow> {
+  return {
+    keywords: list.filters.keywords,
+    placeholder: list.config.placeholder,
+    tabs: list.config.tabs.map((tab, i) => ({ name: tab.name, badge: list.counts[i] > 0 ? list.counts[i] : 0 })),
+    active: list.filters.current,
+    filters: [
+      { key: 'room', label: list.filters.stockName },
+      ...(list.config.dates ? [{ key: 'date', label: list.filters.chooseTime }] : []),
+    ],
+    rowKey: (row) => String(row.id),
+    setKeywords: list.setKeywords,
+    search: () => list.search(),
+    changeTab: (i) => list.changeTab(i),
+    openFilter: (key) => list.openPopup(key as 'room' | 'date'),
+  }
+}
