@@ -8,6 +8,7 @@ import type { NetworkType } from '@/platform/network'
 import type { PatrolPointResult } from '@/utils/patrolQueue'
 import type { DemoServer } from '@server/app'
 import { DEMO_OSS_KEY_ID, DEMO_OSS_PATH, DEMO_OSS_SECRET } from '@server/routes/oss'
+import { forgetAcceptedResults } from '@/components/mz-network-error/replay'
 import { bootApp, type TestApp } from '../../helpers/app'
 import BannerPage from './BannerPage.vue'
 
@@ -42,6 +43,8 @@ afterEach(() => {
   stopWatch = null
   overridePage(BANNER_ROUTE, null)
   setOssSettings(null)
+  // each test is a fresh start of the app
+  forgetAcceptedResults()
 })
 
 export interface BannerOptions {
