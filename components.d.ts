@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActionText: typeof import('./src/components/workorder/actions/ActionText.vue')['default']
     ActivityCard: typeof import('./src/components/activity/ActivityCard.vue')['default']
     CheckGroups: typeof import('./src/components/maintenance/CheckGroups.vue')['default']
     CheckItemRow: typeof import('./src/components/commonReport/CheckItemRow.vue')['default']
@@ -77,12 +78,8 @@ declare module 'vue' {
     ReportFinishForm: typeof import('./src/components/commonReport/ReportFinishForm.vue')['default']
     ReportInfoRows: typeof import('./src/components/commonReport/ReportInfoRows.vue')['default']
     ReportListCard: typeof import('./src/components/commonReport/ReportListCard.vue')['default']
-    ReportProgressForm: typeof import('./src/components/commonReport/ReportProgressForm.vue')['default']
-    ReportReturnForm: typeof import('./src/components/commonReport/ReportReturnForm.vue')['default']
     ReportStatus: typeof import('./src/components/commonReport/ReportStatus.vue')['default']
-    ReportSupplierForm: typeof import('./src/components/commonReport/ReportSupplierForm.vue')['default']
     ReportTabs: typeof import('./src/components/commonReport/ReportTabs.vue')['default']
-    ReportTransferForm: typeof import('./src/components/commonReport/ReportTransferForm.vue')['default']
     RespondentBlock: typeof import('./src/components/poll/RespondentBlock.vue')['default']
     ResultBar: typeof import('./src/components/poll/ResultBar.vue')['default']
     ResultCell: typeof import('./src/components/patrol/ResultCell.vue')['default']
