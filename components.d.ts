@@ -16,6 +16,7 @@ declare module 'vue' {
     CheckItemRow: typeof import('./src/components/commonReport/CheckItemRow.vue')['default']
     CheckItemRows: typeof import('./src/components/maintenance/CheckItemRows.vue')['default']
     ChoiceBox: typeof import('./src/components/poll/ChoiceBox.vue')['default']
+    ClockCountDown: typeof import('./src/components/count-down/ClockCountDown.vue')['default']
     ContestRules: typeof import('./src/components/activity/ContestRules.vue')['default']
     DropDownBox: typeof import('./src/components/drop-down-box/index.vue')['default']
     EmptyState: typeof import('./src/components/community-services/EmptyState.vue')['default']
