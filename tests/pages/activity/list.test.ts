@@ -91,7 +91,7 @@ describe('activity list', () => {
   })
 
   it('a reply of 5000 rows ticks its 2000 live count-downs on one shared timer, which stops with the rows', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'], now: Date.now() })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'], now: Math.floor(Date.now() / 1000) * 1000 })
     try {
       // a server that ignores pageSize: two rows of each five are live contests, the rest ended or ordinary
       const rows = Array.from({ length: 5000 }, (_, i) =>
@@ -101,12 +101,12 @@ describe('activity list', () => {
       expect(cards(t)).toHaveLength(5000)
       const clocks = () => [...t.page().querySelectorAll('.activity-card__time-left')].map((e) => e.textContent)
       expect(clocks()).toHaveLength(2000)
-      expect(new Set(clocks())).toEqual(new Set(['30:00:00']))
+      expect(new Set(clocks())).toEqual(new Set(['29:00:00']))
 
       // three seconds of frames and ticks: what still waits is the one clock, no loop per row
       vi.advanceTimersByTime(3000)
       await t.flush()
-      expect(new Set(clocks())).toEqual(new Set(['29:59:57']))
+      expect(new Set(clocks())).toEqual(new Set(['28:59:57']))
       expect(vi.getTimerCount()).toBe(1)
 
       t.demo.script(LIST, rowsReply([act({ id: 1, type: 1, status: 9 })]))
