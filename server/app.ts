@@ -12,8 +12,10 @@ export interface LoggedRequest {
 
 export interface ScriptedReply {
   status?: number
-  /** object: JSON; string: text */
+  /** object: JSON; string: the text as it stands (an empty string: an empty body) */
   body?: unknown
+  /** the content type of a text body, "text/plain" unless given (a gateway's page: "text/html") */
+  type?: string
   delay?: number
   /** never answer (the client's time-out fires) */
   hang?: boolean
@@ -100,6 +102,6 @@ async function scripted(c: Context, r: ScriptedReply): Promise<Response> {
   if (r.delay) await new Promise((res) => setTimeout(res, r.delay))
   if (r.fail) return new Response(null, { status: 599, headers: { 'x-demo-fail': r.fail } })
   const status = r.status ?? 200
-  if (typeof r.body === 'string') return c.text(r.body, status as 200)
+  if (typeof r.body === 'string') return new Response(r.body, { status, headers: { 'content-type': r.type ?? 'text/plain; charset=UTF-8' } })
   return c.json(r.body ?? null, status as 200)
 }

@@ -110,10 +110,21 @@ function onPasswordMustChange(message: string): void {
   if (isUnset(pending)) toast(message)
 }
 
-function handleReply<T>(body: unknown): ReplyEnvelope<T> {
-  const record = body !== null && typeof body === 'object' ? (body as ReplyEnvelope<T>) : null
-  const code: unknown = (record && record.code) || 200
-  const message = errorCodeText(code) || (record && typeof record.msg === 'string' && record.msg) || errorCode.default
+/** A gateway's error page, plain text or an empty body: whatever the status, the server did not answer. */
+function isEnvelope(body: unknown): body is ReplyEnvelope {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+}
+
+function connectionFailed(url: string): Settled {
+  if (url !== SILENT_URL) toast(CONNECTION_FAILED)
+  return new Settled(CONNECTION_FAILED)
+}
+
+function handleReply<T>(body: unknown, url: string): ReplyEnvelope<T> {
+  if (!isEnvelope(body)) throw connectionFailed(url)
+  const record = body as ReplyEnvelope<T>
+  const code: unknown = record.code || 200
+  const message = errorCodeText(code) || (typeof record.msg === 'string' && record.msg) || errorCode.default
   if (code === 401) {
     onExpired()
     throw new Settled(SESSION_EXPIRED)
@@ -126,7 +137,7 @@ function handleReply<T>(body: unknown): ReplyEnvelope<T> {
     toast(message)
     throw new Settled('500')
   }
-  if (code === 200) return body as ReplyEnvelope<T>
+  if (code === 200) return record
   toast(message)
   throw new Settled(code)
 }
@@ -157,11 +168,10 @@ export default async function request<T = any>(options: RequestOptions): Promise
       })
     } catch (e) {
       if (!isTransportFailure(e)) throw e
-      if (url !== SILENT_URL) toast(CONNECTION_FAILED)
-      throw new Settled(CONNECTION_FAILED)
+      throw connectionFailed(url)
     }
     trace('[request] reply', url)
-    return handleReply<T>(res.data)
+    return handleReply<T>(res.data, url)
   } catch (e) {
     if (e instanceof Settled) throw e.reason
     toast(exceptionMessage(e))
