@@ -18,10 +18,15 @@ export function useReloadList<T>(load: () => Promise<ReplyEnvelope<T[]>>) {
       const res = await load()
       // an older answer that arrives after a newer request is dropped
       if (mine !== latest) return
-      const list = Array.isArray(res?.data) ? (res.data as T[]) : []
-      dataList.value = list
-      showEmpty.value = list.length === 0
       hideLoading()
+      const data = res?.data ?? []
+      // a list that is not a list is a failed load: the rows shown stay
+      if (!Array.isArray(data)) {
+        showToast({ title: '网络请求失败', icon: 'none' })
+        return
+      }
+      dataList.value = data as T[]
+      showEmpty.value = data.length === 0
     } catch {
       // the request wrapper has said what went wrong; the list keeps its rows
       if (mine === latest) hideLoading()
