@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp } from '../../helpers/app'
-import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/framework/prompts'
+import { nextTick } from 'vue'
+import { hideLoading, hideToast, showLoading, showModal, showToast, type ModalResult } from '@/framework/prompts'
 import { $modal } from '@/framework/plugins'
 import { overridePage } from '@/framework/routes'
 import PlaceholderPage from '@/framework/PlaceholderPage.vue'
@@ -75,6 +76,20 @@ describe('toast slot', () => {
     hideLoading()
     await t.flush()
     expect(t.toast()).toBe('网络请求失败')
+  })
+
+  it.each([
+    ['a toast', () => showToast({ title: '操作成功', icon: 'none' }), '操作成功'],
+    ['the loading indicator', () => showLoading({ title: '加载中', mask: true }), '加载中'],
+  ])('%s keeps its text while it fades out', async (_name, show, text) => {
+    const t = await bootApp()
+    show()
+    await t.flush()
+    hideToast()
+    await nextTick()
+    const el = t.root.querySelector<HTMLElement>('.app-toast')!
+    expect(el.classList.contains('van-fade-leave-active')).toBe(true)
+    expect(el.textContent?.trim()).toBe(text)
   })
 })
 
