@@ -104,15 +104,15 @@ export function createListPager<T, F extends object = Record<string, never>>(opt
 
   async function load(advanced: boolean): Promise<boolean> {
     const mine = generation
-    if (withLoading) showLoading({ title: '加载中', mask: true })
+    const loading = withLoading ? showLoading({ title: '加载中', mask: true }) : undefined
     let res: ReplyEnvelope<T[]> | undefined
     try {
       res = await opts.request({ pageSize: limit.value, pageNum: page.value, ...(opts.filters?.() ?? ({} as F)) })
     } catch {
       // the request wrapper has shown why
+    } finally {
+      hideLoading(loading)
     }
-    // a superseded load leaves the indicator to the load that replaced it
-    if (mine === generation && withLoading) hideLoading()
     if (mine !== generation) return false
     const got = res && res.code === 200 ? pageOf<T>(res) : null
     if (got) {

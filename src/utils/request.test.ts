@@ -4,7 +4,8 @@ import { createDemoServer, type DemoServer, type ScriptedReply } from '@server/a
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { setFetcher, type HttpRequest } from '@/platform/http'
 import { setStorageDriver } from '@/platform/storage'
-import { hideToast, modals, resetPrompts, showLoading, toastSlot } from '@/framework/prompts'
+import { watch } from 'vue'
+import { hideToast, loadingHeld, modals, resetPrompts, showLoading, toastSlot, underLoading } from '@/framework/prompts'
 import request from './request'
 import { reloadBaseUrl } from './baseUrl'
 
@@ -98,10 +99,14 @@ describe('reply outcomes', () => {
   it.each(cases)('$name', async (c) => {
     const url = c.url ?? '/steward/x'
     demo.script(url, c.reply)
-    const r = await settle(request({ url }))
+    // as a page loads: under its own indicator
+    const r = await settle(underLoading(() => request({ url })))
     if ('fulfils' in c) expect(r).toEqual({ ok: true, value: c.fulfils })
     else expect(r).toEqual({ ok: false, reason: c.rejects })
     expect(toastText()).toBe(c.toast)
+    expect(loadingHeld()).toBe(false)
+    expect(toastSlot.current?.kind).not.toBe('loading')
+    await flush()
     expect(modals).toHaveLength(0)
   })
 
@@ -117,6 +122,15 @@ describe('reply outcomes', () => {
     demo.script('/steward/x', { body: { code: 601, msg: '不行' } })
     await settle(request({ url: '/steward/x' }))
     expect(toastSlot.current).toMatchObject({ kind: 'toast', title: '不行' })
+  })
+
+  it('another caller\'s indicator stays up when one request fails', async () => {
+    const other = showLoading({ title: '加载中', mask: true })
+    demo.script('/steward/x', { status: 502, type: 'text/html', body: '<html>502</html>' })
+    await settle(underLoading(() => request({ url: '/steward/x' })))
+    expect(loadingHeld()).toBe(true)
+    hideToast()
+    expect(toastSlot.current).toMatchObject({ kind: 'loading', seq: other })
   })
 })
 
@@ -196,16 +210,26 @@ describe('headers, address and query', () => {
   })
 })
 
+/** Whether an indicator was held each time a dialog opened. */
+function maskUnderPrompts(): boolean[] {
+  const seen: boolean[] = []
+  watch(() => modals.length, (n, before) => n > before && seen.push(loadingHeld()), { flush: 'sync' })
+  return seen
+}
+
 describe('401: expired sign-in', () => {
   const PROMPT = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
   const signedIn = { 'App-Token': 'tk1', 'App-EstateId': 7, 'App-EstateName': '一号院', 'App-persist-nickName': '李管家', 'App-userType': '00' }
 
-  it('rejects at once while the prompt is open; refusing keeps everything', async () => {
+  it('rejects at once; the prompt opens once the caller\'s indicator is gone; refusing keeps everything', async () => {
     boot(signedIn)
+    const masks = maskUnderPrompts()
     demo.script('/steward/x', { body: { code: 401, msg: 'expired' } })
-    const r = await settle(request({ url: '/steward/x' }))
+    const r = await settle(underLoading(() => request({ url: '/steward/x' })))
     expect(r).toEqual({ ok: false, reason: '无效的会话，或者会话已过期，请重新登录。' })
+    await flush()
     expect(dialogTexts()).toEqual([PROMPT])
+    expect(masks).toEqual([false])
     modals[0].close('cancel')
     await flush()
     expect(platform.storage.get('App-Token')).toBe('tk1')
@@ -217,6 +241,7 @@ describe('401: expired sign-in', () => {
     boot(signedIn)
     demo.script('/steward/x', { body: { code: 401 } }, 2)
     await Promise.all([settle(request({ url: '/steward/x' })), settle(request({ url: '/steward/x' }))])
+    await flush()
     expect(dialogTexts()).toEqual([PROMPT, PROMPT])
   })
 
@@ -229,13 +254,15 @@ describe('401: expired sign-in', () => {
     boot(signedIn)
     if (c.logout) demo.script('/logout', c.logout)
     demo.script('/steward/x', { body: { code: 401 } })
-    showLoading({ title: '加载中', mask: true })
-    await settle(request({ url: '/steward/x' }))
+    const masks = maskUnderPrompts()
+    await settle(underLoading(() => request({ url: '/steward/x' })))
+    await flush()
+    expect(masks).toEqual([false])
     modals[0].close('confirm')
     await vi.waitFor(() => expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login'))
     expect(demo.requests('/logout')[0].headers.authorization).toBe('Bearer tk1')
     expect(modals).toHaveLength(0)
-    expect(toastSlot.current?.kind).not.toBe('loading')
+    expect(loadingHeld()).toBe(false)
     for (const key of ['App-Token', 'App-EstateId', 'App-EstateName', 'App-persist-nickName']) expect(platform.storage.get(key)).toBeUndefined()
     expect(platform.storage.get('App-userType')).toBe('00')
   })
@@ -244,9 +271,12 @@ describe('401: expired sign-in', () => {
 describe('431/432: forced password change', () => {
   it.each([431, 432])('%i: one prompt for two replies; either answer opens the password page', async (code) => {
     demo.script('/steward/x', { body: { code, msg: '密码已过期，请修改密码' } }, 2)
-    const first = await settle(request({ url: '/steward/x' }))
+    const masks = maskUnderPrompts()
+    const first = await settle(underLoading(() => request({ url: '/steward/x' })))
     expect(platform.storage.get('code')).toBe(431)
     const second = await settle(request({ url: '/steward/x' }))
+    await flush()
+    expect(masks).toEqual([false])
     expect([first, second]).toEqual([
       { ok: false, reason: '无效的会话，或者会话已过期，请重新登录。' },
       { ok: false, reason: '无效的会话，或者会话已过期，请重新登录。' },
@@ -262,12 +292,12 @@ describe('431/432: forced password change', () => {
     { held: { version: '1.4.2' }, toast: '密码已过期，请修改密码' },
   ])('held back by $held: no prompt, the loading indicator goes', async (c) => {
     boot(c.held)
-    showLoading({ title: '加载中', mask: true })
     demo.script('/steward/x', { body: { code: 431, msg: '密码已过期，请修改密码' } })
-    const r = await settle(request({ url: '/steward/x' }))
+    const r = await settle(underLoading(() => request({ url: '/steward/x' })))
     expect(r).toEqual({ ok: false, reason: '无效的会话，或者会话已过期，请重新登录。' })
+    await flush()
     expect(modals).toHaveLength(0)
-    expect(toastSlot.current?.kind === 'loading').toBe(false)
+    expect(loadingHeld()).toBe(false)
     expect(toastText()).toBe(c.toast)
     hideToast()
   })

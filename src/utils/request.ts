@@ -1,7 +1,6 @@
 // The one road to the server: sign-in and estate headers, base URL, reply codes and their prompts.
 import { request as http } from '@/platform/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { hideLoading } from '@/framework/prompts'
 import { reLaunch } from '@/framework/router'
 import { useUserStore } from '@/store/modules/user'
 import { getEstateId, getToken } from './auth'
@@ -75,7 +74,6 @@ function exceptionMessage(e: unknown): string {
 let signingOut = 0
 
 async function signOutToLogin(): Promise<void> {
-  hideLoading()
   const store = useUserStore()
   signingOut++
   try {
@@ -89,11 +87,21 @@ async function signOutToLogin(): Promise<void> {
   await reLaunch('/pages/login')
 }
 
+/**
+ * Prompts open once the rejection has reached the caller, so that the caller has hidden its
+ * loading indicator: a prompt never stands under a mask of its own request.
+ */
+function afterCaller(open: () => void): void {
+  setTimeout(open, 0)
+}
+
 function onExpired(): void {
   if (signingOut) return
-  void showConfirm('登录状态已过期，您可以继续留在该页面，或者重新登录?').then((answer) => {
-    if (answer.confirm) return signOutToLogin()
-  }).catch(() => undefined)
+  afterCaller(() => {
+    void showConfirm('登录状态已过期，您可以继续留在该页面，或者重新登录?', { ofSession: true }).then((answer) => {
+      if (answer.confirm) return signOutToLogin()
+    }).catch(() => undefined)
+  })
 }
 
 function onPasswordMustChange(message: string): void {
@@ -102,10 +110,9 @@ function onPasswordMustChange(message: string): void {
   if (isUnset(pending) && isUnset(updating)) {
     // set before the prompt opens so that later replies see it
     setStorageSync(CodeKey, 431)
-    void showMustConfirm(message).then(() => reLaunch('/pages/mine/password')).catch(() => undefined)
+    afterCaller(() => void showMustConfirm(message, { ofSession: true }).then(() => reLaunch('/pages/mine/password')).catch(() => undefined))
     return
   }
-  hideLoading()
   // a pending update holds the prompt back; the user still learns why the request failed
   if (isUnset(pending)) toast(message)
 }

@@ -1,6 +1,6 @@
 // The paged table inside a detail page: 30 rows a request, the next page when its own scroll area ends.
 import { ref, type Ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/framework/prompts'
+import { showToast, underLoading } from '@/framework/prompts'
 import { pageOf } from '@/composables/useListPager'
 import type { ReplyEnvelope } from '@/utils/request'
 
@@ -49,12 +49,7 @@ export function useTablePager<T>(request: (query: { pageNum: number; pageSize: n
     async load() {
       page.value = 1
       rows.value = []
-      showLoading({ title: '加载中', mask: true })
-      try {
-        await fetchPage()
-      } finally {
-        hideLoading()
-      }
+      await underLoading(fetchPage)
     },
     async next() {
       if (busy || rows.value.length === total.value) return

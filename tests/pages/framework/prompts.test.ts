@@ -69,23 +69,23 @@ describe('modal dialog', () => {
 describe('toast slot', () => {
   it('a toast takes the place of the loading, and hiding the loading keeps the toast', async () => {
     const t = await bootApp()
-    showLoading({ title: '加载中', mask: true })
+    const loading = showLoading({ title: '加载中', mask: true })
     await t.flush()
     expect(t.toast()).toBe('加载中')
     showToast({ title: '网络请求失败', icon: 'none' })
-    hideLoading()
+    hideLoading(loading)
     await t.flush()
     expect(t.toast()).toBe('网络请求失败')
   })
 
   it.each([
-    ['a toast', () => showToast({ title: '操作成功', icon: 'none' }), '操作成功'],
-    ['the loading indicator', () => showLoading({ title: '加载中', mask: true }), '加载中'],
+    ['a toast', () => (showToast({ title: '操作成功', icon: 'none' }), hideToast), '操作成功'],
+    ['the loading indicator', () => ((token: number) => () => hideLoading(token))(showLoading({ title: '加载中', mask: true })), '加载中'],
   ])('%s keeps its text while it fades out', async (_name, show, text) => {
     const t = await bootApp()
-    show()
+    const hide = show()
     await t.flush()
-    hideToast()
+    hide()
     await nextTick()
     const el = t.root.querySelector<HTMLElement>('.app-toast')!
     expect(el.classList.contains('van-fade-leave-active')).toBe(true)
