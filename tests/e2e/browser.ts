@@ -57,6 +57,13 @@ export async function openPhone(): Promise<Phone> {
   }
 }
 
+/** Writes the values into storage (as JSON, as the app writes them) before every load of the app. */
+export async function storeOnEveryLoad(phone: Phone, values: Record<string, unknown>): Promise<void> {
+  await phone.context.addInitScript((v) => {
+    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x))
+  }, values)
+}
+
 export interface SignInOptions {
   account?: string
   password?: string
