@@ -57,11 +57,13 @@ export async function openPhone(): Promise<Phone> {
   }
 }
 
-/** Writes the values into storage (as JSON, as the app writes them) before every load of the app. */
-export async function storeOnEveryLoad(phone: Phone, values: Record<string, unknown>): Promise<void> {
-  await phone.context.addInitScript((v) => {
-    for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x))
-  }, values)
+/** A phone that starts signed in: these values are in local storage before every page loads. */
+export async function openSignedInPhone(storage: Record<string, unknown>): Promise<Phone> {
+  const phone = await openPhone()
+  await phone.context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+  return phone
 }
 
 export interface SignInOptions {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, storeOnEveryLoad, type Phone } from './browser'
+import { openSignedInPhone, type Phone } from './browser'
 
 const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑' }
 const EXPIRED = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
@@ -8,8 +8,7 @@ const LIST = '/#/pages/reportrepair/reportrepair'
 describe('an expired session and messages in the browser', () => {
   let phone: Phone
   beforeAll(async () => {
-    phone = await openPhone()
-    await storeOnEveryLoad(phone, signedIn)
+    phone = await openSignedInPhone(signedIn)
     // no update offer in the way
     await phone.page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
   })
