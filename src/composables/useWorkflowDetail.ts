@@ -67,6 +67,11 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
   const showOtherButton = computed(() => userType !== '01')
 
   let latest = 0
+  // a confirmation due after the page has gone is not shown over another page
+  let left = false
+  onUnload(() => {
+    left = true
+  })
 
   function take(data: WorkOrderDetail): WorkOrderDetail {
     resultList.value = []
@@ -205,11 +210,6 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
     })
   }
 
-  // a confirmation due after the page has gone is not shown over another page
-  let left = false
-  onUnload(() => {
-    left = true
-  })
 
   return {
     /** what the family's view reads */

@@ -78,6 +78,23 @@ describe('toast slot', () => {
     expect(t.toast()).toBe('网络请求失败')
   })
 
+  it('each indicator is hidden only by its own token; a toast stands in for a held one until it ends', async () => {
+    const t = await bootApp()
+    const first = showLoading({ title: '加载中', mask: true })
+    const second = showLoading({ title: '提交中', mask: true })
+    hideLoading(first)
+    await t.flush()
+    expect(t.toast()).toBe('提交中')
+    showToast({ title: '网络请求失败', icon: 'none', duration: 50 })
+    hideLoading(first)
+    await t.flush()
+    expect(t.toast()).toBe('网络请求失败')
+    await t.waitFor(() => t.toast() === '提交中')
+    hideLoading(second)
+    await t.flush()
+    expect(t.toast()).toBeNull()
+  })
+
   it.each([
     ['a toast', () => (showToast({ title: '操作成功', icon: 'none' }), hideToast), '操作成功'],
     ['the loading indicator', () => ((token: number) => () => hideLoading(token))(showLoading({ title: '加载中', mask: true })), '加载中'],
