@@ -15,13 +15,15 @@ export interface LoggedRequest {
 
 export interface ScriptedReply {
   status?: number
-  /** object: JSON; string: text */
+  /** object: JSON; string: the text as it stands (an empty string: an empty body) */
   body?: unknown
+  /** the content type of a text body, "text/plain" unless given (a gateway's page: "text/html") */
+  type?: string
   delay?: number
-  /** in-process only: the reply waits until this settles (a slow server without a race against the clock) */
-  gate?: Promise<unknown>
   /** never answer (the client's time-out fires) */
   hang?: boolean
+  /** answer once this settles (a test holds the reply back) */
+  until?: Promise<unknown>
   /** in-process only: the transport fails as with no network or a time-out */
   fail?: 'network' | 'timeout'
 }
@@ -103,9 +105,9 @@ export function createDemoServer(): DemoServer {
 async function scripted(c: Context, r: ScriptedReply): Promise<Response> {
   if (r.hang) return new Promise<Response>(() => {})
   if (r.delay) await new Promise((res) => setTimeout(res, r.delay))
-  if (r.gate) await r.gate
+  if (r.until) await r.until
   if (r.fail) return new Response(null, { status: 599, headers: { 'x-demo-fail': r.fail } })
   const status = r.status ?? 200
-  if (typeof r.body === 'string') return c.text(r.body, status as 200)
+  if (typeof r.body === 'string') return new Response(r.body, { status, headers: { 'content-type': r.type ?? 'text/plain; charset=UTF-8' } })
   return c.json(r.body ?? null, status as 200)
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { execFileSync } from 'node:child_process'
-import { openPhone, type Phone } from './browser'
+import { openSignedInPhone, type Phone } from './browser'
 
 const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑' }
 
@@ -12,10 +12,7 @@ function photo(): Buffer {
 describe('work-order detail in the browser', () => {
   let phone: Phone
   beforeAll(async () => {
-    phone = await openPhone()
-    await phone.context.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-    }, signedIn)
+    phone = await openSignedInPhone(signedIn)
   })
   afterAll(() => phone?.close())
 

@@ -140,8 +140,8 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
     text: () => app.page().textContent?.replace(/\s+/g, ' ').trim() ?? '',
     toast() {
       const el = root.querySelector<HTMLElement>('.app-toast')
-      if (!el || !visible(el)) return null
-      // a toast on its way out keeps its element a moment with no text
+      // a toast fading out is on its way off the screen
+      if (!el || !visible(el) || el.classList.contains('van-fade-leave-active')) return null
       return el.textContent?.trim() || null
     },
     dialogs() {

@@ -58,12 +58,18 @@ describe('Login', () => {
     { name: 'code 200 without msg', body: { code: 200 } },
     { name: 'no code, empty msg', body: { msg: '' } },
     { name: 'msg that is not text', body: { code: 200, msg: 12345 } },
-    { name: 'bare text body', body: '' },
   ])('a reply without a token is a failed login: $name', async (c) => {
     const store = boot({ 'App-Token': '' })
     demo.script('/steward/index/login', { body: c.body })
     await expect(store.Login({ account: 'a', password: 'b' })).rejects.toBeInstanceOf(LoginFailedError)
     expect(store.token).toBe('')
+    expect(platform.storage.get('App-Token')).toBe('')
+  })
+
+  it('an empty body is a failed connection and stores nothing', async () => {
+    const store = boot({ 'App-Token': '' })
+    demo.script('/steward/index/login', { body: '' })
+    await expect(store.Login({ account: 'a', password: 'b' })).rejects.toBe('后端接口连接异常')
     expect(platform.storage.get('App-Token')).toBe('')
   })
 })

@@ -16,7 +16,7 @@ describe('estate picker', () => {
   it('opens by itself once the estate list arrives, and cannot be left without a choice', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
-    const t = await bootHome({ storage: steward, prepare: (d) => d.script('/steward/my/getEstateList', { gate, body: { code: 200, data: [{ estateId: 1, estateName: '春华苑' }, { estateId: 2, estateName: '秋实花园' }] } }) })
+    const t = await bootHome({ storage: steward, prepare: (d) => d.script('/steward/my/getEstateList', { until: gate, body: { code: 200, data: [{ estateId: 1, estateName: '春华苑' }, { estateId: 2, estateName: '秋实花园' }] } }) })
     expect(estateTitle(t)).toBe('请选择')
     expect(picker(t)).toBeNull()
     release()
