@@ -33,7 +33,7 @@ export function accountOfToken(ctx: DemoContext, authorization: string | undefin
 
 export function issueToken(ctx: DemoContext, account: DemoAccount): string {
   const s = sessionState(ctx)
-  const token = `${account.account}-${++s.issued}-${crypto.randomUUID()}`
+  const token = `demo-${account.account}-${++s.issued}-${crypto.randomUUID()}`
   s.tokens.set(token, account.account)
   return token
 }

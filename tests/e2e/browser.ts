@@ -3,7 +3,8 @@ import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
-import { stewardAccount, supplierAccount, type DemoAccount } from '../../server/fixtures/accounts.ts'
+import { stewardAccount, supplierAccount } from '../../server/fixtures/accounts.ts'
+import { demoLogin } from '../helpers/demoSignIn.ts'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -46,7 +47,7 @@ export async function openPhone(): Promise<Phone> {
     locale: 'zh-CN',
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })
-  const tokens = { steward: await demoLogin(baseUrl, stewardAccount), supplier: await demoLogin(baseUrl, supplierAccount) }
+  const tokens = { steward: await demoLogin(fetch, baseUrl, stewardAccount), supplier: await demoLogin(fetch, baseUrl, supplierAccount) }
   // flows seed the stored token with a placeholder; the server knows only tokens its login issued
   await context.addInitScript(
     (swap) => {
@@ -76,18 +77,6 @@ export async function openPhone(): Promise<Phone> {
     },
     close: () => browser.close(),
   }
-}
-
-/** Signs in through the demo server's login route and hands back the issued token. */
-async function demoLogin(baseUrl: string, account: DemoAccount): Promise<string> {
-  const res = await fetch(baseUrl + '/steward/index/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify({ account: account.account, password: account.password }),
-  })
-  const body = (await res.json()) as { code?: number; msg?: string }
-  if (body.code !== 200 || !body.msg) throw new Error(`demo login of ${account.account} failed`)
-  return body.msg
 }
 
 export interface SignInOptions {

@@ -1,6 +1,6 @@
 // Tests seed the stored token with a placeholder; the demo server only knows tokens its login issued.
-import type { DemoServer } from '@server/app'
-import { stewardAccount, supplierAccount, type DemoAccount } from '@server/fixtures/accounts'
+import type { DemoServer } from '../../server/app.ts'
+import { stewardAccount, supplierAccount, type DemoAccount } from '../../server/fixtures/accounts.ts'
 
 /** placeholder -> the demo account it stands for */
 export const tokenPlaceholders: Record<string, DemoAccount> = {
@@ -8,21 +8,28 @@ export const tokenPlaceholders: Record<string, DemoAccount> = {
   'demo-token-supplier': supplierAccount,
 }
 
-/** Signs in through the demo server's login, as the login page does, and hands back the issued token. */
-export async function signInDemo(demo: Pick<DemoServer, 'app' | 'log'>, account: DemoAccount = stewardAccount): Promise<string> {
-  const before = demo.log.length
-  const res = await demo.app.fetch(
-    new Request('http://demo/steward/index/login', {
+/** Signs in through the demo server's login route, as the login page does, and hands back the issued token. */
+export async function demoLogin(send: (req: Request) => Promise<Response>, origin: string, account: DemoAccount = stewardAccount): Promise<string> {
+  const res = await send(
+    new Request(origin + '/steward/index/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json;charset=UTF-8' },
       body: JSON.stringify({ account: account.account, password: account.password }),
     }),
   )
   const body = (await res.json()) as { code?: number; msg?: string }
-  // the test's own requests are what it reads in the log
-  demo.log.splice(before)
   if (body.code !== 200 || !body.msg) throw new Error(`demo login of ${account.account} failed: ${JSON.stringify(body)}`)
   return body.msg
+}
+
+/** A login on an in-process demo server; the test's own requests stay all its log holds. */
+export async function signInDemo(demo: Pick<DemoServer, 'app' | 'log'>, account: DemoAccount = stewardAccount): Promise<string> {
+  const before = demo.log.length
+  try {
+    return await demoLogin((req) => Promise.resolve(demo.app.fetch(req)), 'http://demo', account)
+  } finally {
+    demo.log.splice(before)
+  }
 }
 
 /** The storage with a placeholder token replaced by one the demo server issued for its account. */
