@@ -1,6 +1,7 @@
 // The demo server: every endpoint the app calls, over in-memory data seeded afresh per instance.
 import { Hono, type Context } from 'hono'
 import { registerRoutes } from './routes/index.ts'
+import { estateRights } from './rights.ts'
 
 export interface LoggedRequest {
   method: string
@@ -83,6 +84,7 @@ export function createDemoServer(): DemoServer {
     await next()
   })
 
+  app.use('/steward/*', estateRights(ctx))
   registerRoutes(app, ctx)
   app.notFound((c) => c.json({ code: 404, msg: '接口不存在' }, 404))
 

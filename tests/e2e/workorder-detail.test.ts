@@ -20,7 +20,7 @@ describe('work-order detail in the browser', () => {
     const { page } = phone
     // the oldest order waiting for the demo steward, which other flows leave alone
     const list = await page.request.get(phone.baseUrl + '/steward/workflow/report/ownList/ownerReport?pageNum=1&pageSize=50&state=2&assigneeId=101', {
-      headers: { Authorization: 'Bearer demo-token', estateId: '1' },
+      headers: { Authorization: 'Bearer ' + phone.tokens.steward, estateId: '1' },
     })
     const rows = ((await list.json()) as { rows: Array<{ procInsId: string }> }).rows
     const id = rows[rows.length - 1].procInsId

@@ -7,6 +7,8 @@ import { setStorageDriver } from '@/platform/storage'
 import { resetPrompts } from '@/framework/prompts'
 import { settings } from '@/config/settings'
 import { LoginFailedError, useUserStore } from './user'
+import { asSignedIn } from '../../../tests/helpers/demoSignIn'
+import { sessionState } from '@server/session'
 
 vi.mock('@/framework/router', () => ({ reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })) }))
 
@@ -15,7 +17,7 @@ let platform: TestPlatform
 
 function boot(storage: Record<string, unknown> = {}) {
   demo = createDemoServer()
-  platform = installTestPlatform({ storage, fetcher: async (req) => demo.app.fetch(req) })
+  platform = installTestPlatform({ storage, fetcher: async (req) => asSignedIn(demo)(req) })
   setActivePinia(createPinia())
   return useUserStore()
 }
@@ -135,7 +137,9 @@ describe('LogOut', () => {
   it('clears token, roles, permissions, estate and persisted fields; leaves the user keys', async () => {
     const store = boot(signedIn)
     await store.LogOut()
-    expect(demo.requests('/logout', 'POST')[0].headers.authorization).toBe('Bearer demo-token')
+    // the signed-in session it sent is over on the server
+    expect(demo.requests('/logout', 'POST')[0].headers.authorization).toMatch(/^Bearer \S+$/)
+    expect(sessionState(demo.ctx).tokens.size).toBe(0)
     expect(store.$state).toMatchObject({ token: '', roles: [], permissions: [], nickName: '李管家' })
     for (const k of ['App-Token', 'App-EstateId', 'App-EstateName', 'App-persist-nickName']) expect(platform.storage.get(k)).toBeUndefined()
     expect(platform.storage.get('App-persist-roles')).toBeUndefined()

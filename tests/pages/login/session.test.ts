@@ -31,7 +31,7 @@ describe('expired sign-in (401)', () => {
     await t.pressDialog('取消')
     expect(t.route()).toBe('/pages/common/webview/index')
     expect(t.query().title).toBe('工作台')
-    expect(t.platform.storage.get('App-Token')).toBe('demo-token')
+    expect(t.platform.storage.get('App-Token')).toBe(t.token)
     expect(t.demo.requests('/logout')).toHaveLength(0)
   })
 
