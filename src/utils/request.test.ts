@@ -61,7 +61,9 @@ beforeEach(() => {
   boot()
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // a prompt of a refused request opens after its caller has settled: let it open before clearing
+  await flush()
   resetPrompts()
   setFetcher(null)
   setStorageDriver(null)
