@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     ActionText: typeof import('./src/components/workorder/actions/ActionText.vue')['default']
     ActivityCard: typeof import('./src/components/activity/ActivityCard.vue')['default']
+    BulletinList: typeof import('./src/components/notice/BulletinList.vue')['default']
     CheckGroups: typeof import('./src/components/maintenance/CheckGroups.vue')['default']
     CheckItemRow: typeof import('./src/components/commonReport/CheckItemRow.vue')['default']
     CheckItemRows: typeof import('./src/components/maintenance/CheckItemRows.vue')['default']

@@ -95,6 +95,12 @@ export const STOCK_LOOK: ListShellLook = {
 
 const byProcess = (item: { procInsId?: unknown }) => String(item.procInsId)
 
+/** a bare list of rows: no header, the page styles its rows */
+export const PLAIN_LOOK: ListShellLook = { names: {} }
+
+/** rows told apart by their `id` */
+export const BY_ID: ListShellView<{ id?: unknown }> = { rowKey: (row) => String(row.id) }
+
 export function workOrderView(list: WorkOrderList): ListShellView<OrderRow> {
   const own = list.config.scope === 'own'
   const f = list.filters
