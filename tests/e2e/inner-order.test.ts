@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { execFileSync } from 'node:child_process'
 import { openPhone, signIn, type Phone } from './browser'
+import { gradientPng } from './picture'
 
 /** A small picture to pick, drawn on the spot. */
 function photo(): Buffer {
-  return execFileSync('convert', ['-size', '320x240', 'gradient:#ffd28f-#a06030', 'png:-'])
+  return gradientPng(320, 240, '#ffd28f', '#a06030')
 }
 
 describe('internal orders in the browser', () => {

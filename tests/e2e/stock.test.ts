@@ -1,13 +1,13 @@
-import { execFileSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signIn, type Phone } from './browser'
+import { gradientPng } from './picture'
 
 const top = (page: Page, route: string) => page.locator(`.page-frame[data-top="true"][data-page="${route}"]`)
 
 /** A photo of the issued materials, drawn on the spot. */
 function photo(): Buffer {
-  return execFileSync('convert', ['-size', '320x240', 'gradient:#d9a86c-#8a6a3f', 'png:-'])
+  return gradientPng(320, 240, '#d9a86c', '#8a6a3f')
 }
 
 /** Picks an option of the open picker in a popup and confirms it. */
