@@ -17,6 +17,8 @@ export interface ScriptedReply {
   delay?: number
   /** never answer (the client's time-out fires) */
   hang?: boolean
+  /** in-process only: answer once this settles, so a test sees the page while the reply is out */
+  until?: Promise<unknown>
   /** in-process only: the transport fails as with no network or a time-out */
   fail?: 'network' | 'timeout'
 }
@@ -98,6 +100,7 @@ export function createDemoServer(): DemoServer {
 async function scripted(c: Context, r: ScriptedReply): Promise<Response> {
   if (r.hang) return new Promise<Response>(() => {})
   if (r.delay) await new Promise((res) => setTimeout(res, r.delay))
+  if (r.until) await r.until
   if (r.fail) return new Response(null, { status: 599, headers: { 'x-demo-fail': r.fail } })
   const status = r.status ?? 200
   if (typeof r.body === 'string') return c.text(r.body, status as 200)
