@@ -5,7 +5,10 @@ import { registerRoutes } from './routes/index.ts'
 export interface LoggedRequest {
   method: string
   path: string
+  /** the last value of each key; `search` holds repeated keys */
   query: Record<string, string>
+  /** the raw query text, without "?" */
+  search: string
   headers: Record<string, string>
   body: unknown
 }
@@ -67,7 +70,7 @@ export function createDemoServer(): DemoServer {
     }
     const headers: Record<string, string> = {}
     c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
-    log.push({ method: c.req.method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers, body })
+    log.push({ method: c.req.method, path: url.pathname, query: Object.fromEntries(url.searchParams), search: url.search.slice(1), headers, body })
 
     const i = scripts.findIndex((s) => s.match === url.pathname || s.match === `${c.req.method} ${url.pathname}`)
     if (i >= 0) {

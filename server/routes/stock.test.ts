@@ -89,17 +89,19 @@ describe('demo stock endpoints', () => {
 
   it('materials of a room, by group and its sub-groups, paged', async () => {
     const { get } = demo()
-    const res = await get('/steward/stock/stock_material/list?estateIds=%5B%221%22%5D&materialGroupId=1&stockRoomId=1&pageSize=2&pageNum=2')
+    const res = await get('/steward/stock/stock_material/list?estateIds=1&materialGroupId=1&stockRoomId=1&pageSize=2&pageNum=2')
     expect([res.total, res.rows.map((r: { name: string }) => r.name)]).toEqual([6, ['空气开关 32A', 'PPR水管 20mm']])
   })
 
   it.each([
-    ['["1","3"]', ['1', '3']],
-    ['1,3', ['1', '3']],
-    ['4', ['4']],
-    ['', []],
+    [['1', '3'], ['1', '3']],
+    [['1,3'], ['1', '3']],
+    [['4'], ['4']],
+    // JSON text is no list: its pieces match no code
+    [['["1","3"]'], ['["1"', '"3"]']],
+    [[''], []],
     [undefined, []],
-  ])('a list in a query %s', (text, list) => {
-    expect(listParam(text)).toEqual(list)
+  ])('a list in a query %j', (values, list) => {
+    expect(listParam(values)).toEqual(list)
   })
 })

@@ -170,7 +170,7 @@ export function useMaintenanceOrderList(): MaintenanceOrderList {
     void pager.getList()
     void getDeviceList()
   })
-  useChangedOrderDrop(pager)
+  useChangedOrderDrop(pager, { perShow: true })
 
   return {
     tabs: MAINTENANCE_TABS,

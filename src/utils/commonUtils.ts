@@ -43,10 +43,15 @@ export function showMustConfirm(content: string): Promise<ConfirmAnswer> {
  */
 export function tansParams(params: Record<string, unknown>): string {
   let result = ''
-  for (const [key, value] of Object.entries(params || {})) {
-    if (value === undefined || value === null) continue
+  const pair = (key: string, value: unknown) => {
+    if (value === undefined || value === null) return
     const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
     result += encodeURIComponent(key) + '=' + encodeURIComponent(text) + '&'
+  }
+  for (const [key, value] of Object.entries(params || {})) {
+    // a server binds a list from repeated keys; JSON text would reach it as one element
+    if (Array.isArray(value)) value.forEach((v) => pair(key, v))
+    else pair(key, value)
   }
   return result
 }

@@ -162,6 +162,22 @@ describe('headers, address and query', () => {
     expect(transport.calls[0].url).toBe(c.url)
   })
 
+  it.each([
+    { data: { examineStatus: ['1', '3'], estateIds: [1], keyWord: '灯 泡' }, url: '/steward/x?examineStatus=1&examineStatus=3&estateIds=1&keyWord=%E7%81%AF%20%E6%B3%A1' },
+    { data: { examineStatus: [], n: null }, url: '/steward/x' },
+  ])('GET data $data goes out as the query $url', async (c) => {
+    demo.script('/steward/x', { body: { code: 200 } })
+    await request({ url: '/steward/x', data: c.data })
+    expect(transport.calls[0].url).toBe(c.url)
+    expect(transport.calls[0].data).toBeUndefined()
+  })
+
+  it('GET data joins the query of params', async () => {
+    demo.script('/steward/x', { body: { code: 200 } })
+    await request({ url: '/steward/x', params: { a: 1 }, data: { ids: [2, 3] } })
+    expect(transport.calls[0].url).toBe('/steward/x?a=1&ids=2&ids=3')
+  })
+
   it('defaults to get and 10000 ms; sends data as the body of a post', async () => {
     await settle(request({ url: '/steward/x' }))
     await settle(request({ url: '/steward/x', method: 'post', data: { k: 'v' }, timeout: 20000 }))

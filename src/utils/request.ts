@@ -55,6 +55,11 @@ function isUnset(v: unknown): boolean {
   return v === '' || v === null || v === undefined
 }
 
+function withQuery(url: string, fields: Record<string, unknown>): string {
+  const query = tansParams(fields)
+  return query ? url + (url.includes('?') ? '&' : '?') + query.slice(0, -1) : url
+}
+
 function pathOf(url: string): string {
   const i = url.indexOf('?')
   return i < 0 ? url : url.slice(0, i)
@@ -89,7 +94,7 @@ async function signOutToLogin(): Promise<void> {
   await reLaunch('/pages/login')
 }
 
-function onExpired(): void {
+export function onExpired(): void {
   if (signingOut) return
   void showConfirm('登录状态已过期，您可以继续留在该页面，或者重新登录?').then((answer) => {
     if (answer.confirm) return signOutToLogin()
@@ -142,17 +147,22 @@ export default async function request<T = any>(options: RequestOptions): Promise
     if (token && withToken) header.Authorization = 'Bearer ' + token
     const estateId = getEstateId()
     if (estateId && withEstate) header.estateId = estateId
-    if (options.params) {
-      const query = tansParams(options.params)
-      if (query) url = url + '?' + query.slice(0, -1)
+    const method = options.method || 'get'
+    let data = options.data
+    if (options.params) url = withQuery(url, options.params)
+    // GET data goes into the query through the same helper as params, lists as repeated keys
+    let target = options.baseUrl || apiBaseUrl() + url
+    if (/^(get|head)$/i.test(method) && data && typeof data === 'object') {
+      target = withQuery(target, data as Record<string, unknown>)
+      data = undefined
     }
     let res
     try {
       res = await http({
-        method: options.method || 'get',
+        method,
         timeout: options.timeout || 10000,
-        url: options.baseUrl || apiBaseUrl() + url,
-        data: options.data,
+        url: target,
+        data,
         header,
       })
     } catch (e) {

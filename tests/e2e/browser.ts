@@ -61,6 +61,15 @@ export async function openPhone(): Promise<Phone> {
   }
 }
 
+/** A phone that starts signed in: these values are in local storage before every page loads. */
+export async function openSignedInPhone(storage: Record<string, unknown>): Promise<Phone> {
+  const phone = await openPhone()
+  await phone.context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+  return phone
+}
+
 export interface SignInOptions {
   account?: string
   password?: string

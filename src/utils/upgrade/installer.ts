@@ -40,7 +40,14 @@ export function progressTitle(downloaded: number, total: number): string {
 }
 
 export class UpgradeInstaller {
+  /** Whether `checkOs` can act on this device: Android always, iOS only with an App Store id. */
+  canInstall(): boolean {
+    const { platform } = getSystemInfoSync()
+    return platform === 'android' || (platform === 'ios' && !!upgrade.appleId)
+  }
+
   checkOs(url: string | null | undefined): void {
+    if (!this.canInstall()) return
     const { platform } = getSystemInfoSync()
     if (platform === 'android') {
       if (upgrade.upType === 1 && upgrade.packageName) {
@@ -48,7 +55,7 @@ export class UpgradeInstaller {
       } else {
         this.downloadInstallApp(url)
       }
-    } else if (platform === 'ios' && upgrade.appleId) {
+    } else {
       openURL('itms-apps://itunes.apple.com/cn/app/id' + encodeURIComponent(upgrade.appleId) + '?mt=8').catch((e) => toast(failureText(e, '无法打开App Store')))
     }
   }

@@ -38,7 +38,7 @@ describe('activity list', () => {
     expect(t.page().querySelector('.list-footer')).toBeNull()
   })
 
-  it('cards: time line, views, status name in colour, or a contest count-down over its whole span', async () => {
+  it('cards: time line, views, status name in colour, or a contest count-down to its end, or to its begin ahead', async () => {
     const t = await open((d) =>
       d.script(
         LIST,
@@ -47,10 +47,11 @@ describe('activity list', () => {
           act({ id: 2, type: 2, status: 9 }),
           act({ id: 3, type: 2, status: 4, beginTime: fromNow(-HOUR), endTime: fromNow(29 * HOUR) }),
           act({ id: 4, type: 1, status: 42 }),
+          act({ id: 5, type: 2, status: 2, beginTime: fromNow(2 * HOUR), endTime: fromNow(30 * 24 * HOUR) }),
         ]),
       ),
     )
-    const [ordinary, ended, running, unknown] = cards(t)
+    const [ordinary, ended, running, unknown, ahead] = cards(t)
     expect(ordinary.querySelector('.activity-card__time')!.textContent?.trim()).toMatch(/^活动时间：\S+ \S+ 至 \S+ \S+$/)
     expect(ordinary.querySelector('.activity-card__views')!.textContent?.trim()).toBe('3 人已浏览')
     expect(ordinary.querySelector('.stage-bar')).toBeNull()
@@ -60,7 +61,9 @@ describe('activity list', () => {
     expect([endedStatus.textContent, endedStatus.style.color]).toEqual(['已结束', '#47C02E'])
     expect(ended.querySelector('.van-count-down')).toBeNull()
     expect(running.querySelector('.activity-card__countdown')!.textContent).toContain('活动倒计时:')
-    expect(Math.round(countDownHours(running.querySelector('.van-count-down')))).toBe(30)
+    // the time left, not the contest's whole length
+    expect(Math.round(countDownHours(running.querySelector('.van-count-down')))).toBe(29)
+    expect(Math.round(countDownHours(ahead.querySelector('.van-count-down')))).toBe(2)
     expect(unknown.querySelector('.activity-card__status')!.textContent).toBe('')
   })
 
