@@ -18,7 +18,7 @@ export default defineConfigWithVueTs(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: ['node:child_process', 'child_process'].map((name) => ({ name, message: 'Tests call no outside program; draw fixtures in the project (see tests/e2e/picture.ts).' })) },
+        { paths: ['node:child_process', 'child_process'].map((name) => ({ name, message: 'Tests call no outside program; draw fixtures in the project (see tests/e2e/png.ts).' })) },
       ],
     },
   },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone, signIn, type Phone } from './browser'
-import { gradientPng } from './picture'
+import { gradientPng } from './png'
 
 const top = (phone: Phone, route: string) => phone.page.locator(`.page-frame[data-top="true"][data-page="${route}"]`)
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signIn, type Phone } from './browser'
-import { gradientPng } from './picture'
+import { gradientPng } from './png'
 
 /** A small site photo, drawn on the spot. */
 function photo(): Buffer {

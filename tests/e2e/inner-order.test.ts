@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone, pickOption, signIn, type Phone } from './browser'
-import { gradientPng } from './picture'
+import { gradientPng } from './png'
 
 /** A small picture to pick, drawn on the spot. */
 function photo(): Buffer {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, pickOption, signIn, type Phone } from './browser'
-import { gradientPng } from './picture'
+import { gradientPng } from './png'
 
 const top = (page: Page, route: string) => page.locator(`.page-frame[data-top="true"][data-page="${route}"]`)
 
