@@ -93,6 +93,8 @@ export interface PhotoList {
   photoText(): string | null
   /** answers that arrive later are dropped */
   dispose(): void
+  /** tries a failed photo's upload again, where the list can */
+  retry?(index: number): void
 }
 
 export interface PhotoListOptions {

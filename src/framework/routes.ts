@@ -31,6 +31,11 @@ export function loaderFor(path: string): Loader | null {
   return overrides.get(path) || loaders.get(path) || placeholder
 }
 
+/** Fetches a page's code ahead of its first opening; a failed fetch is left to the opening. */
+export function preloadPage(path: string): void {
+  loaderFor(path)?.().catch(() => undefined)
+}
+
 export function builtRoutes(): string[] {
   return [...loaders.keys()]
 }
