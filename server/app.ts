@@ -18,10 +18,10 @@ export interface ScriptedReply {
   /** object: JSON; string: text */
   body?: unknown
   delay?: number
+  /** in-process only: the reply waits until this settles (a slow server without a race against the clock) */
+  gate?: Promise<unknown>
   /** never answer (the client's time-out fires) */
   hang?: boolean
-  /** in-process only: answer once this settles, so a test sees the page while the reply is out */
-  until?: Promise<unknown>
   /** in-process only: the transport fails as with no network or a time-out */
   fail?: 'network' | 'timeout'
 }
@@ -103,7 +103,7 @@ export function createDemoServer(): DemoServer {
 async function scripted(c: Context, r: ScriptedReply): Promise<Response> {
   if (r.hang) return new Promise<Response>(() => {})
   if (r.delay) await new Promise((res) => setTimeout(res, r.delay))
-  if (r.until) await r.until
+  if (r.gate) await r.gate
   if (r.fail) return new Response(null, { status: 599, headers: { 'x-demo-fail': r.fail } })
   const status = r.status ?? 200
   if (typeof r.body === 'string') return c.text(r.body, status as 200)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { currentPage } from '@/framework/router'
 import { bootApp, type TestApp } from '../../helpers/app'
 import { HOUR, countDownHours, fromNow, openPage, signedIn, texts } from '../poll/helpers'
@@ -89,4 +89,33 @@ describe('activity list', () => {
     await t.waitFor(() => t.route() === '/pages/activity/detail')
     expect(t.query()).toEqual({ id: '502' })
   })
+
+  it('a reply of 5000 rows ticks its 2000 live count-downs on one shared timer, which stops with the rows', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'], now: Math.floor(Date.now() / 1000) * 1000 })
+    try {
+      // a server that ignores pageSize: two rows of each five are live contests, the rest ended or ordinary
+      const rows = Array.from({ length: 5000 }, (_, i) =>
+        i % 5 < 2 ? act({ id: i + 1, type: 2, status: 4, beginTime: fromNow(-HOUR), endTime: fromNow(29 * HOUR) }) : act({ id: i + 1, type: i % 5 === 2 ? 2 : 1, status: 9 }),
+      )
+      const t = await open((d) => d.script(LIST, rowsReply(rows)))
+      expect(cards(t)).toHaveLength(5000)
+      const clocks = () => [...t.page().querySelectorAll('.activity-card__time-left')].map((e) => e.textContent)
+      expect(clocks()).toHaveLength(2000)
+      expect(new Set(clocks())).toEqual(new Set(['29:00:00']))
+
+      // three seconds of frames and ticks: what still waits is the one clock, no loop per row
+      vi.advanceTimersByTime(3000)
+      await t.flush()
+      expect(new Set(clocks())).toEqual(new Set(['28:59:57']))
+      expect(vi.getTimerCount()).toBe(1)
+
+      t.demo.script(LIST, rowsReply([act({ id: 1, type: 1, status: 9 })]))
+      await t.tap('已结束')
+      await t.waitFor(() => cards(t).length === 1)
+      vi.advanceTimersByTime(1000)
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  }, 120000)
 })

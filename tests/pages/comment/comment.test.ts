@@ -222,7 +222,7 @@ describe('one service evaluation', () => {
     entries(t)[3].querySelector<HTMLElement>('.evaluate-entry__more')!.click()
     await t.waitFor(() => t.demo.requests(LIST).length === 2)
     await settle(t)
-    expect(t.routes()).toEqual(['/pages/comment/detail'])
+    expect(t.routes()).toEqual(['/pages/index', '/pages/comment/detail'])
     expect(t.text()).toContain('一月的留言')
     expect(toggle(t).textContent?.trim()).toBe('收起')
     expect(pastRanges(t)).toEqual(['2024年05月（第1位)', '2024年04月（第2位)', '2024年03月（第3位)', '2024年02月（第4位)'])

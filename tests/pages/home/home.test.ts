@@ -14,12 +14,12 @@ async function pickOption(t: Awaited<ReturnType<typeof bootHome>>, name: string)
 
 describe('estate picker', () => {
   it('opens by itself once the estate list arrives, and cannot be left without a choice', async () => {
-    let answer!: () => void
-    const until = new Promise<void>((res) => (answer = res))
-    const t = await bootHome({ storage: steward, prepare: (d) => d.script('/steward/my/getEstateList', { until, body: { code: 200, data: [{ estateId: 1, estateName: '春华苑' }, { estateId: 2, estateName: '秋实花园' }] } }) })
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const t = await bootHome({ storage: steward, prepare: (d) => d.script('/steward/my/getEstateList', { gate, body: { code: 200, data: [{ estateId: 1, estateName: '春华苑' }, { estateId: 2, estateName: '秋实花园' }] } }) })
     expect(estateTitle(t)).toBe('请选择')
     expect(picker(t)).toBeNull()
-    answer()
+    release()
     await t.waitFor(() => picker(t))
     expect(picker(t)!.textContent).toContain('我的小区')
     for (const p of estateData) expect(t.demo.requests(p)).toHaveLength(0)

@@ -115,7 +115,7 @@ describe('stock-in form (采购入库)', () => {
     expect(dialogText(t)).toBe(`采购申请单（${list.orderNum}）所需物资已全部兑现，提交后该采购申请单状态自动变更为采购完成，该操作不可撤销，确定执行？`)
     await t.tap('.stock-in__dialog .van-dialog__confirm')
     await t.waitFor(() => t.route() === '/pages/buying/index')
-    expect(t.routes()).toEqual(['/pages/buying/index'])
+    expect(t.routes()).toEqual(['/pages/index', '/pages/buying/index'])
     expect(t.toast()).toBe('入库成功')
     expect(t.page().querySelector(`.stock-card[data-id="${list.id}"]`)).toBeNull()
     expect(stock(t).shoppingLists.find((l) => l.id === list.id)!.buyStatus).toBe('3')

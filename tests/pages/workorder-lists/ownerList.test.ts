@@ -75,9 +75,9 @@ describe('owner-order list: load, tabs and counts', () => {
     await t.flush()
     await t.open(url())
     await settle(t)
-    expect(t.routes()).toHaveLength(2)
+    expect(t.routes()).toHaveLength(3)
     await t.tap('.wo-nav .van-nav-bar__left')
-    await t.waitFor(() => t.routes().length === 1)
+    await t.waitFor(() => t.routes().length === 2)
   })
 
   it('tab "待评价" asks by currentUserId and sends no count; a refresh there counts by currentUserId, back on "待接单" by assigneeId', async () => {
