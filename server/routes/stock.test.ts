@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { entryOf, stockState } from '../stockState.ts'
 import { listParam } from './stock.ts'
+import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 
 const steward = { Authorization: 'Bearer demo-token', estateId: '1', 'Content-Type': 'application/json' }
 const supplier = { ...steward, Authorization: 'Bearer demo-token-supplier' }
@@ -9,7 +10,7 @@ const supplier = { ...steward, Authorization: 'Bearer demo-token-supplier' }
 function demo() {
   const d = createDemoServer()
   const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = steward) => {
-    const res = await d.app.fetch(new Request('http://demo' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }))
+    const res = await asSignedIn(d)(new Request('http://demo' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }))
     return res.json() as Promise<Record<string, any>>
   }
   return { d, s: stockState(d.ctx), get: (p: string, h?: Record<string, string>) => call('GET', p, undefined, h), post: (p: string, b: unknown, h?: Record<string, string>) => call('POST', p, b, h) }

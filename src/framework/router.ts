@@ -6,6 +6,9 @@ import { parseUrl, type ParsedUrl } from './url'
 import { PageContext } from './page'
 import { EventChannel } from './eventChannel'
 import { loaderFor } from './routes'
+import { dropSessionPrompts } from './prompts'
+
+const LOGIN_PAGE = 'pages/login'
 
 export interface NavResult {
   errMsg: string
@@ -102,6 +105,9 @@ function replaceAll(pages: PageContext[]) {
 }
 
 async function doRelaunch(target: ParsedUrl) {
+  // what the closing pages still wait for (an expired session prompts once per request) must not
+  // stand over the login page and sign out again
+  if (target.path === LOGIN_PAGE) dropSessionPrompts()
   replaceAll([await createPage(target)])
 }
 

@@ -1,6 +1,6 @@
 // Small prompt and text helpers shared by the request wrapper and a few pages.
 import dayjs from 'dayjs'
-import { showModal, showToast, type ModalResult } from '@/framework/prompts'
+import { showModal, showToast, type ModalOptions, type ModalResult } from '@/framework/prompts'
 
 export type ConfirmAnswer = Pick<ModalResult, 'confirm' | 'cancel'>
 
@@ -9,10 +9,14 @@ export function toast(content: string): void {
   showToast({ title: content, icon: 'none', duration: 2000 })
 }
 
+/** Extra settings of a dialog: `ofSession` for a question about the signed-in session. */
+export type ConfirmOptions = Pick<ModalOptions, 'ofSession'>
+
 /** Confirm or cancel; a dismissal counts as cancel. */
-export function showConfirm(content: string): Promise<ConfirmAnswer> {
+export function showConfirm(content: string, extra: ConfirmOptions = {}): Promise<ConfirmAnswer> {
   return new Promise((resolve) => {
     showModal({
+      ...extra,
       title: '提示',
       content,
       cancelText: '取消',
@@ -24,9 +28,10 @@ export function showConfirm(content: string): Promise<ConfirmAnswer> {
 }
 
 /** A one-button dialog the user has to answer. */
-export function showMustConfirm(content: string): Promise<ConfirmAnswer> {
+export function showMustConfirm(content: string, extra: ConfirmOptions = {}): Promise<ConfirmAnswer> {
   return new Promise((resolve) => {
     showModal({
+      ...extra,
       title: '提示',
       content,
       showCancel: false,

@@ -3,6 +3,8 @@ import { accessSync, constants, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
+import { stewardAccount, supplierAccount } from '../../server/fixtures/accounts.ts'
+import { demoLogin } from '../helpers/demoSignIn.ts'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -26,6 +28,8 @@ export interface Phone {
   context: BrowserContext
   page: Page
   baseUrl: string
+  /** tokens the demo login issued for this phone: a seeded placeholder ("demo-token") becomes the one of its account */
+  tokens: { steward: string; supplier: string }
   shot(name: string): Promise<void>
   close(): Promise<void>
 }
@@ -47,6 +51,23 @@ export async function openPhone(): Promise<Phone> {
     locale: 'zh-CN',
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })
+  const tokens = { steward: await demoLogin(fetch, baseUrl, stewardAccount), supplier: await demoLogin(fetch, baseUrl, supplierAccount) }
+  // flows seed the stored token with a placeholder; the server knows only tokens its login issued
+  await context.addInitScript(
+    (swap) => {
+      const setItem = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'App-Token') {
+          for (const [placeholder, token] of Object.entries(swap)) {
+            if (value === placeholder) value = token
+            else if (value === JSON.stringify(placeholder)) value = JSON.stringify(token)
+          }
+        }
+        return setItem.call(this, key, value)
+      }
+    },
+    { 'demo-token': tokens.steward, 'demo-token-supplier': tokens.supplier },
+  )
   const page = await context.newPage()
   mkdirSync('test-results', { recursive: true })
   return {
@@ -54,6 +75,7 @@ export async function openPhone(): Promise<Phone> {
     context,
     page,
     baseUrl,
+    tokens,
     shot: async (name) => {
       await page.screenshot({ path: `test-results/${name}.png` })
     },

@@ -5,7 +5,6 @@ import { gradientPng } from './png'
 // the demo steward is steward 12, one of the stewards a child report can go to
 const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑', 'App-stewardId': '12' }
 const order = { id: 100001, houseId: 1001, buildId: 1 }
-const auth = { Authorization: 'Bearer demo-token', estateId: '1' }
 
 describe('child report in the browser', () => {
   let phone: Phone
@@ -13,12 +12,14 @@ describe('child report in the browser', () => {
     phone = await openSignedInPhone(signedIn)
   })
   afterAll(() => phone?.close())
+  // straight requests carry the token the demo login issued for this phone
+  const auth = () => ({ Authorization: 'Bearer ' + phone.tokens.steward, estateId: '1' })
 
   /** The newest child report the demo server holds. */
   async function newestChild(): Promise<number> {
     let id = 1
     for (;;) {
-      const res = await phone.page.request.get(`${phone.baseUrl}/steward/report/getChildInfo/${id + 1}`, { headers: auth })
+      const res = await phone.page.request.get(`${phone.baseUrl}/steward/report/getChildInfo/${id + 1}`, { headers: auth() })
       if (((await res.json()) as { code: number }).code !== 200) return id
       id++
     }

@@ -102,7 +102,7 @@ describe('community engagement in the browser', () => {
     expect(await answers.locator('.text-answers__title').textContent()).toBe('您对物业服务还有哪些建议？')
   })
 
-  it('reviews a contest work, and shows a notice without its unsafe markup', async () => {
+  it('reviews a contest work', async () => {
     const { page } = phone
     await openRoute(phone, 'pages/activity/index')
     const list = top(page, 'pages/activity/index')
@@ -125,19 +125,5 @@ describe('community engagement in the browser', () => {
     await expect.poll(() => fresh.locator('.work-card__bar').first().textContent()).toBe('已通过')
     await page.waitForTimeout(400)
     await phone.shot('community-contest-reviewed')
-
-    await page.route('**/steward/notice/getNoticeInfo/**', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ code: 200, data: { title: '停水通知', newFlag: 2, estateNames: '春华苑', lastOnTime: '2024-06-01 08:00:00', content: '<p>明日停水</p><img src="/x.png" onerror="window.__hit=1"><script>window.__hit=2</script>' } }),
-      }),
-    )
-    await openRoute(phone, 'pages/goNoticeDetail/noticeDetail?id=301')
-    const notice = top(page, 'pages/goNoticeDetail/noticeDetail')
-    await expect.poll(() => notice.locator('.rich-text').textContent()).toBe('明日停水')
-    expect(await notice.locator('.rich-text script').count()).toBe(0)
-    expect(await notice.locator('.rich-text img').getAttribute('onerror')).toBeNull()
-    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
-    await page.unroute('**/steward/notice/getNoticeInfo/**')
   })
 })

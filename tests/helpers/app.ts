@@ -17,6 +17,7 @@ import { setNetworkDriver } from '@/platform/network'
 import { setHistoryDriver } from '@/platform/history'
 import { setAppVisibilityDriver } from '@/platform/app'
 import { afterEach } from 'vitest'
+import { withIssuedToken } from './demoSignIn'
 
 export interface BootOptions {
   /** stored before start (decoded values) */
@@ -32,6 +33,8 @@ export interface BootOptions {
 
 export interface TestApp {
   demo: DemoServer
+  /** the token stored at start: a placeholder seeded ("demo-token") is swapped for one the demo login issued */
+  token: string | null
   platform: TestPlatform
   steward: Steward
   root: HTMLElement
@@ -94,9 +97,10 @@ function visible(el: Element): boolean {
 
 export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
   const demo = createDemoServer()
+  const { storage, token } = await withIssuedToken(demo, opts.storage)
   opts.prepare?.(demo)
   const platform = installTestPlatform({
-    storage: opts.storage,
+    storage,
     system: { platform: opts.platform ?? 'web', ...(opts.system || {}) },
     network: opts.network,
     startUrl: opts.url,
@@ -126,6 +130,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
 
   const app: TestApp = {
     demo,
+    token,
     platform,
     steward,
     root,
@@ -140,8 +145,8 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
     text: () => app.page().textContent?.replace(/\s+/g, ' ').trim() ?? '',
     toast() {
       const el = root.querySelector<HTMLElement>('.app-toast')
-      if (!el || !visible(el)) return null
-      // a toast on its way out keeps its element a moment with no text
+      // a toast fading out is on its way off the screen
+      if (!el || !visible(el) || el.classList.contains('van-fade-leave-active')) return null
       return el.textContent?.trim() || null
     },
     dialogs() {

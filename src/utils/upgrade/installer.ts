@@ -1,7 +1,7 @@
 // Fetches and installs an offered update: the package on Android (or the market page), the
 // App Store page on iOS.
 import { upgrade } from '@/config/upgrade'
-import { hideLoading, showLoading } from '@/framework/prompts'
+import { hideLoading, showLoading, type LoadingToken } from '@/framework/prompts'
 import { getSystemInfoSync } from '@/platform/system'
 import { removeStorageSync } from '@/platform/storage'
 import { appOrigin, createDownload, installPackage, openURL, DownloadState, type DownloadTask, type RuntimeFailure } from '@/platform/runtime'
@@ -81,28 +81,35 @@ export class UpgradeInstaller {
   }
 
   downloadProgress(task: DownloadTask): void {
+    // one indicator for the whole download, its title following the progress
+    let loading: LoadingToken | undefined
+    const progress = (title: string) => {
+      const next = showLoading({ title, mask: true })
+      hideLoading(loading)
+      loading = next
+    }
     try {
       task.addEventListener('statechanged', (t) => {
         switch (t.state) {
           case DownloadState.started:
-            showLoading({ title: '正在下载', mask: true })
+            progress('正在下载')
             break
           case DownloadState.connected:
-            showLoading({ title: '已连接到服务器', mask: true })
+            progress('已连接到服务器')
             break
           case DownloadState.receiving:
-            showLoading({ title: progressTitle(t.downloadedSize, t.totalSize), mask: true })
+            progress(progressTitle(t.downloadedSize, t.totalSize))
             break
           case DownloadState.finished:
-            hideLoading()
+            hideLoading(loading)
             removeStorageSync(VersionKey)
             break
         }
       })
-      showLoading({ title: '正在下载', mask: true })
+      progress('正在下载')
       task.start()
     } catch {
-      hideLoading()
+      hideLoading(loading)
       toast('更新失败')
     }
   }

@@ -46,7 +46,7 @@ describe('add progress', () => {
     expect(t.page().querySelector('.photo-tile--add')).not.toBeNull()
     const uploads = t.demo.requests('/steward/my/upload')
     expect(uploads).toHaveLength(2)
-    expect(uploads[0].headers.authorization).toBe('Bearer demo-token')
+    expect(uploads[0].headers.authorization).toBe('Bearer ' + t.token)
     expect(uploads[0].headers.estateid).toBeUndefined()
     expect(Object.keys(uploads[0].body as object)).toEqual(['avatarfile'])
 
