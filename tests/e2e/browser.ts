@@ -1,19 +1,23 @@
 // Debian Chromium at a phone's size, with touch and zh-CN.
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { accessSync, constants, mkdirSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
 import { stewardAccount, supplierAccount } from '../../server/fixtures/accounts.ts'
 import { demoLogin } from '../helpers/demoSignIn.ts'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      /* next */
+    for (const dir of dirs) {
+      const p = join(dir, name)
+      try {
+        accessSync(p, constants.X_OK)
+        return p
+      } catch {
+        /* next */
+      }
     }
   }
   throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
@@ -132,4 +136,16 @@ export async function signIn(phone: Phone, o: SignInOptions = {}): Promise<void>
     },
     () => undefined,
   )
+}
+
+/**
+ * Picks the option with exactly this text in a kit picker column (the first match under `scope`) and
+ * waits until the column holds it, so a confirm right after hands over that option however slow the page.
+ */
+export async function pickOption(scope: Locator, text: string): Promise<void> {
+  const exact = new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
+  const option = scope.locator('.van-picker-column__item').filter({ hasText: exact }).first()
+  // a click on the option itself: one scrolled out of the column's window is not under the pointer
+  await option.evaluate((el) => (el as HTMLElement).click())
+  await expect.poll(() => option.getAttribute('class')).toContain('van-picker-column__item--selected')
 }

@@ -1,4 +1,4 @@
-// PNG pictures for the photo pickers of the browser flows.
+// PNG pictures for the photo pickers of the browser flows, encoded here so no image tool is needed.
 import { deflateSync } from 'node:zlib'
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -14,25 +14,51 @@ function crc32(buf: Buffer): number {
 }
 
 function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4)
-  head.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([head, body, crc])
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+  const out = Buffer.alloc(body.length + 8)
+  out.writeUInt32BE(data.length, 0)
+  body.copy(out, 4)
+  out.writeUInt32BE(crc32(body), body.length + 4)
+  return out
 }
 
-/** A small RGB picture with a gradient, encoded here so that no image tool is needed. */
-export function gradientPng(width: number, height: number): Buffer {
+function rgb(hex: string): [number, number, number] {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex)
+  if (!m) throw new Error(`not a #rrggbb colour: ${hex}`)
+  return [parseInt(m[1], 16), parseInt(m[2], 16), parseInt(m[3], 16)]
+}
+
+/**
+ * A `width`x`height` RGB PNG running from `from` at the top to `to` at the bottom, with a light
+ * diagonal ripple so neighbouring pixels differ like a photo's. Camera sizes (3000x4000) take a
+ * moment, so make those at run time rather than keeping files.
+ */
+export function gradientPng(width: number, height: number, from = '#8fb3ff', to = '#3050a0'): Buffer {
+  const a = rgb(from)
+  const b = rgb(to)
+  const stride = width * 3 + 1
+  const raw = Buffer.alloc(stride * height)
+  for (let y = 0; y < height; y++) {
+    const t = height > 1 ? y / (height - 1) : 0
+    const row = y * stride
+    raw[row] = 0 // filter: none
+    for (let x = 0; x < width; x++) {
+      const ripple = ((x + y) % 16) - 8
+      for (let c = 0; c < 3; c++) {
+        const v = Math.round(a[c] + (b[c] - a[c]) * t) + ripple
+        raw[row + 1 + x * 3 + c] = v < 0 ? 0 : v > 255 ? 255 : v
+      }
+    }
+  }
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const raw = Buffer.alloc((width * 3 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1)
-    for (let x = 0; x < width; x++) raw.set([0x8f - (y * 0x5f) / height, 0xb3 - (y * 0x63) / height, 0xff - (x * 0x5f) / width], row + 1 + x * 3)
-  }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  ihdr[8] = 8 // bits per channel
+  ihdr[9] = 2 // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 6 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }

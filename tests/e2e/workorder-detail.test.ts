@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { execFileSync } from 'node:child_process'
 import { openSignedInPhone, type Phone } from './browser'
+import { gradientPng } from './png'
 
 const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑' }
 
 /** A small picture to pick, drawn on the spot. */
 function photo(): Buffer {
-  return execFileSync('convert', ['-size', '320x240', 'gradient:#8fb3ff-#3050a0', 'png:-'])
+  return gradientPng(320, 240, '#8fb3ff', '#3050a0')
 }
 
 describe('work-order detail in the browser', () => {

@@ -287,8 +287,7 @@ describe('a saved or rejected request', () => {
     await t.flush(500)
     // forward steps take 1000 ms
     expect(t.page().querySelector<HTMLElement>('.stock-stepper__body')!.style.display).toBe('none')
-    await t.flush(600)
-    expect(field(t, '物料名称').value).toBe('生料带')
+    await t.waitFor(() => field(t, '物料名称').value === '生料带')
     // typed and not saved: it still reaches the request page, which holds the same record
     await t.type('.line-editor__need input', '5')
     await navigateBack()
@@ -298,12 +297,10 @@ describe('a saved or rejected request', () => {
     await t.tap('.stock-table__row:nth-child(3) .apply-page__detail')
     await t.waitFor(() => t.route() === '/pages/outApply/deal')
     await t.tap('保存前往下一个')
-    await t.flush(350)
     // after the last line: a blank one, and back from it the last line again
-    expect(field(t, '物料名称').value).toBe('')
+    await t.waitFor(() => field(t, '物料名称').value === '')
     await t.tap('上一个')
-    await t.flush(550)
-    expect(field(t, '物料名称').value).toBe('生料带')
+    await t.waitFor(() => field(t, '物料名称').value === '生料带')
     await navigateBack()
     await t.flush()
     expect(tableRows(t)).toHaveLength(2)
