@@ -120,6 +120,7 @@ declare module 'vue' {
     TaskProgress: typeof import('./src/components/patrol/TaskProgress.vue')['default']
     TaskTable: typeof import('./src/components/patrol/TaskTable.vue')['default']
     TaskTime: typeof import('./src/components/patrol/TaskTime.vue')['default']
+    TimeColumnsPicker: typeof import('./src/components/time-picker/TimeColumnsPicker.vue')['default']
     TransferForm: typeof import('./src/components/workorder/actions/TransferForm.vue')['default']
     TransportBadge: typeof import('./src/components/clean/TransportBadge.vue')['default']
     TripBar: typeof import('./src/components/clean/TripBar.vue')['default']
