@@ -74,6 +74,7 @@ declare module 'vue' {
     PollJoinLine: typeof import('./src/components/poll/PollJoinLine.vue')['default']
     PollListView: typeof import('./src/components/poll/PollListView.vue')['default']
     PollState: typeof import('./src/components/poll/PollState.vue')['default']
+    PopupButtons: typeof import('./src/components/list/PopupButtons.vue')['default']
     ProgressForm: typeof import('./src/components/workorder/actions/ProgressForm.vue')['default']
     QuestionAnswer: typeof import('./src/components/poll/QuestionAnswer.vue')['default']
     QuestionStats: typeof import('./src/components/poll/QuestionStats.vue')['default']

@@ -1,7 +1,7 @@
 // Labels of message kinds and the status tags of to-do items.
 
-/** `messageType` labels of the message centre; a code without a label shows none. */
-export const messageTypeLabels: Readonly<Record<string, string>> = {
+/** the kinds both message centres know under the same codes */
+const sharedLabels = {
   'owner-report': '业主报事',
   report: '业主工单',
   'house-auth': '房屋认证',
@@ -14,6 +14,11 @@ export const messageTypeLabels: Readonly<Record<string, string>> = {
   'inspection-report': '巡检工单',
   'decorate-report': '装修工单',
   'decorate-inspection-report': '清运工单',
+}
+
+/** `messageType` labels of the message centre; a code without a label shows none. */
+export const messageTypeLabels: Readonly<Record<string, string>> = {
+  ...sharedLabels,
   'decorate-to-audit': '装修申请',
   'decorate-audit-approve': '装修审核',
   'decorate-inspection': '装修巡检',
@@ -29,18 +34,7 @@ export const messageTypeLabels: Readonly<Record<string, string>> = {
 
 /** The second message centre knows fifteen kinds, three of them under other codes. */
 export const searchMessageTypeLabels: Readonly<Record<string, string>> = {
-  'owner-report': '业主报事',
-  report: '业主工单',
-  'house-auth': '房屋认证',
-  'family-auth': '成员认证',
-  feedback: '意见反馈',
-  activity: '社区活动',
-  notice: '通知公告',
-  invite: '业主邀约',
-  'inspection-task': '巡检任务',
-  'inspection-report': '巡检工单',
-  'decorate-report': '装修工单',
-  'decorate-inspection-report': '清运工单',
+  ...sharedLabels,
   'decorate-apply': '装修申请',
   'decorate-audit': '装修审核',
   'decorate-inspection': '装修巡检',
