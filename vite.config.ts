@@ -7,7 +7,7 @@ import type { AcceptedPlugin } from 'postcss'
 import { demoServerPlugin } from './server/vitePlugin.ts'
 
 // "30rpx" in styles: 30 750ths of the phone frame's width
-const rpx: AcceptedPlugin = {
+export const rpx: AcceptedPlugin = {
   postcssPlugin: 'rpx',
   Declaration(decl) {
     if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
