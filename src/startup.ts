@@ -11,6 +11,7 @@ import { dismissTopPrompt } from '@/framework/prompts'
 import { handleBackKey, openFirstPage } from '@/framework/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { installGuards } from '@/app/guards'
+import { preloadPageTable } from '@/framework/routes'
 
 export interface Steward {
   app: VueApp
@@ -36,6 +37,7 @@ export function createSteward(): Steward {
       getHistory().onUserBack(() => (dismissTopPrompt() ? false : handleBackKey()))
       startAppLifecycle()
       await openFirstPage().catch(() => undefined)
+      preloadPageTable()
     },
   }
 }
