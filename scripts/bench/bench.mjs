@@ -87,6 +87,11 @@ const inPage = () => {
   window.__benchTop = () => document.querySelector('.page-frame[data-top="true"]')
   // a page shows its content once its frame is on screen with text in it
   window.__benchHasContent = (frame) => window.__benchShown(frame) && frame.innerText.trim().length > 0
+  // times start when the tap reaches the page as its click: the driver's touch events all carry
+  // the touch's time stamp, and its round trips between touch and lift are not the app's
+  window.__benchArmTap = () => {
+    window.__benchTapped = new Promise((resolve) => document.addEventListener('click', () => resolve(performance.now()), { capture: true, once: true }))
+  }
   window.__benchHome = () =>
     window.__benchWhen(() => {
       const top = window.__benchTop()
@@ -138,31 +143,41 @@ async function signIn(page, baseUrl) {
   await page.locator('.menu-block .menu-entry').nth(ENTRIES - 1).waitFor()
 }
 
-/** Taps menu entry i on the home tab: ms from the touch to the new page on top with its content. */
+/** Taps menu entry i on the home tab: ms from the tap to the new page on top with its content. */
 async function push(page, i) {
   await page.evaluate(() => {
     const before = window.__benchTop()
-    let touched = 0
-    document.addEventListener('touchstart', (e) => (touched = e.timeStamp), { capture: true, once: true })
-    window.__benchPush = window
-      .__benchWhen(() => {
-        const top = window.__benchTop()
-        return !!top && top !== before && top.dataset.page !== 'pages/index' && window.__benchHasContent(top)
-      })
-      .then((t) => t - touched)
+    window.__benchArmTap()
+    const shown = window.__benchWhen(() => {
+      const top = window.__benchTop()
+      return !!top && top !== before && top.dataset.page !== 'pages/index' && window.__benchHasContent(top)
+    })
+    window.__benchDone = Promise.all([window.__benchTapped, shown]).then(([tapped, t]) => t - tapped)
   })
   await page.locator('.page-frame[data-top="true"] .menu-block .menu-entry').nth(i).tap()
-  return page.evaluate(() => window.__benchPush)
+  return page.evaluate(() => window.__benchDone)
 }
 
-/** The browser's back from a pushed page: ms until the home tab is on top again. */
-function pop(page) {
-  return page.evaluate(() => {
-    const t0 = performance.now()
+// the back arrow of a title bar (the framework's or a page's own) or of the navigation bar
+const backControl = '.page-frame[data-top="true"] :is(.van-nav-bar__left, .navigation-bar__back)'
+
+/** A tap on the page's back arrow (the browser's back where it has none): ms from the tap until the home tab is on top again. */
+async function pop(page) {
+  const back = page.locator(backControl).first()
+  const arrow = (await back.count()) > 0
+  await page.evaluate((arrow) => {
     const shown = window.__benchHome()
-    history.back()
-    return shown.then((t) => t - t0)
-  })
+    if (arrow) {
+      window.__benchArmTap()
+      window.__benchDone = Promise.all([window.__benchTapped, shown]).then(([tapped, t]) => t - tapped)
+    } else {
+      const t0 = performance.now()
+      history.back()
+      window.__benchDone = shown.then((t) => t - t0)
+    }
+  }, arrow)
+  if (arrow) await back.tap()
+  return page.evaluate(() => window.__benchDone)
 }
 
 async function heapUsed(cdp) {
