@@ -27,5 +27,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // the version check loads in the background at every start: its chunk fetches its own imports,
+    // since the preload links the start would add for them cost the first screen more than they save
+    modulePreload: { resolveDependencies: (filename, deps) => (/(^|\/)upgrade-[\w-]+\.js$/.test(filename) ? [] : deps) },
   },
 })
