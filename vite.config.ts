@@ -14,8 +14,22 @@ export const rpx: AcceptedPlugin = {
   },
 }
 
+// V8 compiles the entry's functions eagerly, while it streams the file, instead of one by one on
+// the main thread as the start calls them: nearly all of the entry runs before the first screen
+export const eagerEntry: VitePlugin = {
+  name: 'eager-entry',
+  enforce: 'post',
+  generateBundle: {
+    // after the preload helper has put its list of chunks at the top
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+    },
+  },
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), demoServerPlugin() as VitePlugin],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), demoServerPlugin() as VitePlugin, eagerEntry],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

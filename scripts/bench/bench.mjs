@@ -266,7 +266,9 @@ async function main() {
     }
     const appMs = median(appStarts)
     const bareMs = median(bareStarts)
-    rows.push({ name: 'cold start to login', value: appMs / bareMs, unit: 'x bare', goal: 1.3, note: `${appMs.toFixed(0)} ms vs bare ${bareMs.toFixed(0)} ms` })
+    // each pair ran back to back, so its ratio is free of the machine's drift over the run
+    const ratio = median(appStarts.map((a, i) => a / bareStarts[i]))
+    rows.push({ name: 'cold start to login', value: ratio, unit: 'x bare', goal: 1.3, note: `median of pair ratios; medians ${appMs.toFixed(0)} ms vs bare ${bareMs.toFixed(0)} ms` })
 
     const nav = await navigation(browser, app.url)
     rows.push({ name: 'page push median', value: median(nav.pushes), unit: 'ms', goal: 100, note: `${Math.min(...nav.pushes).toFixed(0)}-${Math.max(...nav.pushes).toFixed(0)} ms` })
