@@ -186,8 +186,9 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-// lets replies of the pages just opened land before the heap is read
-const settle = (page) => page.waitForLoadState('networkidle').then(() => page.waitForTimeout(300))
+// lets the replies of the page just shown land before the next tap or heap reading, so each
+// figure is of its own move and not of the one before
+const settle = (page) => page.waitForTimeout(400)
 
 async function navigation(browser, baseUrl) {
   await fetch(baseUrl + '/demo/reset', { method: 'POST' })
@@ -205,10 +206,14 @@ async function navigation(browser, baseUrl) {
     const urls = []
     for (let i = 0; i < ENTRIES; i++) {
       await push(page, i)
+      await settle(page)
       await pop(page)
+      await settle(page)
       pushes.push(await push(page, i))
       urls.push(await page.evaluate(() => location.hash.slice(1)))
+      await settle(page)
       pops.push(await pop(page))
+      await settle(page)
     }
 
     await settle(page)
