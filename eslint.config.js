@@ -12,4 +12,14 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // a test that runs a program breaks on any machine that lacks it: fixtures come from the project
+    files: ['tests/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: ['node:child_process', 'child_process'].map((name) => ({ name, message: 'Tests call no outside program; draw fixtures in the project (see tests/e2e/png.ts).' })) },
+      ],
+    },
+  },
 )

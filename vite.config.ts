@@ -2,6 +2,7 @@ import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import type { AcceptedPlugin } from 'postcss'
 import { demoServerPlugin } from './server/vitePlugin.ts'
@@ -28,8 +29,32 @@ export const eagerEntry: VitePlugin = {
   },
 }
 
+// The build precaches itself: the entry, every page chunk, the code decoder, styles and the pictures
+// under public/static, so that after one visit the app starts and opens its pages without network.
+// Requests to the API and to object storage are never answered by the worker: they go to the network
+// as if there were none, and the offline state and the patrol queue see every failure.
+const offline = VitePWA({
+  // registered by the app itself (src/platform/offline.ts), in the build only
+  injectRegister: false,
+  registerType: 'prompt',
+  // public/manifest.webmanifest stays the app's one manifest
+  manifest: false,
+  devOptions: { enabled: false },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,ico,woff,woff2,ttf,otf,webmanifest}'],
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    // the app's routes live in the hash: every page start is the one document
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/steward\//, /^\/demo\//],
+    // a new build waits until no window runs the old one, so old and new chunks never mix
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+  },
+})
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), demoServerPlugin() as VitePlugin, eagerEntry],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), demoServerPlugin() as VitePlugin, offline, eagerEntry],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

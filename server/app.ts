@@ -1,22 +1,30 @@
 // The demo server: every endpoint the app calls, over in-memory data seeded afresh per instance.
 import { Hono, type Context } from 'hono'
 import { registerRoutes } from './routes/index.ts'
+import { estateRights } from './rights.ts'
 
 export interface LoggedRequest {
   method: string
   path: string
+  /** the last value of each key; `search` holds repeated keys */
   query: Record<string, string>
+  /** the raw query text, without "?" */
+  search: string
   headers: Record<string, string>
   body: unknown
 }
 
 export interface ScriptedReply {
   status?: number
-  /** object: JSON; string: text */
+  /** object: JSON; string: the text as it stands (an empty string: an empty body) */
   body?: unknown
+  /** the content type of a text body, "text/plain" unless given (a gateway's page: "text/html") */
+  type?: string
   delay?: number
   /** never answer (the client's time-out fires) */
   hang?: boolean
+  /** answer once this settles (a test holds the reply back) */
+  until?: Promise<unknown>
   /** in-process only: the transport fails as with no network or a time-out */
   fail?: 'network' | 'timeout'
 }
@@ -65,7 +73,7 @@ export function createDemoServer(): DemoServer {
     }
     const headers: Record<string, string> = {}
     c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
-    log.push({ method: c.req.method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers, body })
+    log.push({ method: c.req.method, path: url.pathname, query: Object.fromEntries(url.searchParams), search: url.search.slice(1), headers, body })
 
     const i = scripts.findIndex((s) => s.match === url.pathname || s.match === `${c.req.method} ${url.pathname}`)
     if (i >= 0) {
@@ -76,6 +84,7 @@ export function createDemoServer(): DemoServer {
     await next()
   })
 
+  app.use('/steward/*', estateRights(ctx))
   registerRoutes(app, ctx)
   app.notFound((c) => c.json({ code: 404, msg: '接口不存在' }, 404))
 
@@ -98,8 +107,9 @@ export function createDemoServer(): DemoServer {
 async function scripted(c: Context, r: ScriptedReply): Promise<Response> {
   if (r.hang) return new Promise<Response>(() => {})
   if (r.delay) await new Promise((res) => setTimeout(res, r.delay))
+  if (r.until) await r.until
   if (r.fail) return new Response(null, { status: 599, headers: { 'x-demo-fail': r.fail } })
   const status = r.status ?? 200
-  if (typeof r.body === 'string') return c.text(r.body, status as 200)
+  if (typeof r.body === 'string') return new Response(r.body, { status, headers: { 'content-type': r.type ?? 'text/plain; charset=UTF-8' } })
   return c.json(r.body ?? null, status as 200)
 }

@@ -1,4 +1,4 @@
-// Sign-in sessions of the demo server: the two fixed demo tokens plus every token a login issued.
+// Sign-in sessions of the demo server: a token is issued by a login and lives until its logout.
 import type { DemoContext } from './app.ts'
 import { demoAccountList, type DemoAccount } from './fixtures/accounts.ts'
 
@@ -11,7 +11,7 @@ export interface SessionState {
 export function sessionState(ctx: DemoContext): SessionState {
   let s = ctx.state.auth as SessionState | undefined
   if (!s) {
-    s = { tokens: new Map(demoAccountList.map((a) => [a.token, a.account])), issued: 0 }
+    s = { tokens: new Map(), issued: 0 }
     ctx.state.auth = s
   }
   return s
@@ -33,13 +33,12 @@ export function accountOfToken(ctx: DemoContext, authorization: string | undefin
 
 export function issueToken(ctx: DemoContext, account: DemoAccount): string {
   const s = sessionState(ctx)
-  const token = `demo-${account.account}-${++s.issued}-${Math.random().toString(36).slice(2, 10)}`
+  const token = `demo-${account.account}-${++s.issued}-${crypto.randomUUID()}`
   s.tokens.set(token, account.account)
   return token
 }
 
-/** Forgets an issued token; the fixed demo tokens stay valid. */
+/** Forgets an issued token: it signs nobody in any more. */
 export function revokeToken(ctx: DemoContext, token: string): void {
-  if (demoAccountList.some((a) => a.token === token)) return
   sessionState(ctx).tokens.delete(token)
 }

@@ -246,7 +246,7 @@ function buildOrder(state: WorkflowState, plan: Plan, index: number, now: number
   const created = now - (plan.limitIn > 0 ? 2 * HOUR : 3 * DAY) - index * 37 * MINUTE
   const createTime = timeText(new Date(created))
   const reportLimitTime = timeText(new Date(now + plan.limitIn))
-  const reportType = plan.kind === 'service' ? 2 : (plan.reportType ?? (index % 3 === 2 ? 6 : 1))
+  const reportType = plan.reportType ?? (plan.kind === 'service' ? 2 : index % 3 === 2 ? 6 : 1)
   const at = (ms: number) => timeText(new Date(created + ms))
   const orderTime = timeText(new Date(now + (index % 4) * DAY + 10 * HOUR))
 
@@ -393,6 +393,8 @@ function servicePlans(): Plan[] {
     { kind: 'service', status: '已结束', estateId: 1, assignees: [], steward: me, limitIn: -8 * DAY, finishedIn: -9 * DAY, price: 0, service: pick(2, 22) },
     { kind: 'service', status: '待接单', estateId: 1, assignees: [102], steward: 102, limitIn: 5 * HOUR, service: pick(2, 22) },
     { kind: 'service', status: '处理中', estateId: 1, assignees: [103], steward: 103, limitIn: -HOUR, service: clean(1) },
+    // a type-6 order in the demo steward's hands: finished without a charge
+    { kind: 'service', status: '处理中', estateId: 1, assignees: [me], steward: me, limitIn: 6 * HOUR, service: clean(2), reportType: 6, procInsId: '7018' },
   ]
 }
 

@@ -10,7 +10,7 @@ import { getHistory } from '@/platform/history'
 import { dismissTopPrompt } from '@/framework/prompts'
 import { handleBackKey, openFirstPage } from '@/framework/router'
 import { getSystemInfoSync } from '@/platform/system'
-import { installGuards } from '@/app/guards'
+import { installGuards, openPages } from '@/app/guards'
 import { preloadPageTable } from '@/framework/routes'
 
 export interface Steward {
@@ -36,7 +36,7 @@ export function createSteward(): Steward {
       installGuards()
       getHistory().onUserBack(() => (dismissTopPrompt() ? false : handleBackKey()))
       startAppLifecycle()
-      await openFirstPage().catch(() => undefined)
+      await openFirstPage((path) => openPages.has(path)).catch(() => undefined)
       preloadPageTable()
     },
   }

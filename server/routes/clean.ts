@@ -4,6 +4,7 @@ import type { DemoContext } from '../app.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../session.ts'
 import { timeText } from '../workflowState.ts'
+import { forbidden, holdsEstate } from '../rights.ts'
 
 export interface DemoTrip {
   transportReportId: number
@@ -143,7 +144,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!signedIn(c)) return c.json(unauthorized)
     const q = c.req.query()
     const estateId = Number(c.req.header('estateId')) || 0
-    const list = state.reports.filter((r) => (!estateId || r.estateId === estateId) && r.status === String(q.status ?? ''))
+    const list = state.reports.filter((r) => ((estateId ? r.estateId === estateId : holdsEstate(ctx, c, r.estateId))) && r.status === String(q.status ?? ''))
     return c.json({ code: 200, msg: '查询成功', rows: paged(list, q).map(record), total: list.length })
   })
 
@@ -151,6 +152,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!signedIn(c)) return c.json(unauthorized)
     const r = find(c.req.param('id'))
     if (!r) return c.json(fail(500, '工单不存在'))
+    if (!holdsEstate(ctx, c, r.estateId)) return c.json(forbidden())
     return c.json(ok(record(r)))
   })
 
@@ -159,6 +161,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!account) return c.json(unauthorized)
     const r = find(c.req.param('id'))
     if (!r) return c.json(fail(500, '工单不存在'))
+    if (!holdsEstate(ctx, c, r.estateId)) return c.json(forbidden())
     if (r.status !== '1') return c.json(fail(500, '工单已被接单，请刷新后重试'))
     Object.assign(r, {
       status: '2',
@@ -174,6 +177,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     const b = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>
     const r = find(b.id)
     if (!r) return c.json(fail(500, '工单不存在'))
+    if (!holdsEstate(ctx, c, r.estateId)) return c.json(forbidden())
     if (r.status !== '2') return c.json(fail(500, '工单状态已变更，请刷新后重试'))
     if (r.haveTransportNum !== r.verifyNum) return c.json(fail(500, '请全部清运完成后再提交！'))
     r.status = '3'
@@ -185,6 +189,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!signedIn(c)) return c.json(unauthorized)
     const r = find(c.req.query('transportReportId'))
     if (!r) return c.json(fail(500, '工单不存在'))
+    if (!holdsEstate(ctx, c, r.estateId)) return c.json(forbidden())
     return c.json(ok(structuredClone(r.trips)))
   })
 
@@ -194,6 +199,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     const b = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>
     const r = find(b.transportReportId)
     if (!r) return c.json(fail(500, '工单不存在'))
+    if (!holdsEstate(ctx, c, r.estateId)) return c.json(forbidden())
     if (r.status !== '2') return c.json(fail(500, '工单未接单或已完成'))
     const num = asNumber(b.transportNum)
     const left = r.verifyNum - r.haveTransportNum

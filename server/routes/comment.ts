@@ -4,6 +4,7 @@ import type { DemoContext } from '../app.ts'
 import { fail, ok } from '../envelope.ts'
 import { accountOfToken } from '../session.ts'
 import { billState } from './bill.ts'
+import { forbidden, holdsEstate } from '../rights.ts'
 
 export interface DemoEvaluation {
   id: number
@@ -147,6 +148,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
     const e = state.evaluations.find((x) => String(x.id) === c.req.param('id'))
     if (!e) return c.json(fail(500, '评价不存在'))
+    if (!holdsEstate(ctx, c, e.estateId)) return c.json(forbidden())
     return c.json(
       ok({
         ownerId: e.ownerId,

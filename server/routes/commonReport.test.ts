@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { commonReportState, findCommonOrder } from '../commonReportState.ts'
+import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 
 function server() {
   const demo = createDemoServer()
   const call = async (method: string, path: string, body?: unknown, token = 'demo-token') => {
-    const res = await demo.app.fetch(
+    const res = await asSignedIn(demo)(
       new Request('http://demo' + path, {
         method,
         headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json;charset=UTF-8', estateId: '1' },

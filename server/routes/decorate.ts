@@ -4,6 +4,7 @@ import type { DemoContext } from '../app.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../session.ts'
 import { timeText, workflowState } from '../workflowState.ts'
+import { forbidden, holdsEstate } from '../rights.ts'
 
 export interface DemoDecorateReport {
   id: number
@@ -158,7 +159,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     const estateId = Number(c.req.header('estateId')) || 0
     const mine = String(q.verifyStewardId ?? '').split(',').filter(Boolean)
     const list = state.reports
-      .filter((r) => !estateId || r.estateId === estateId)
+      .filter((r) => (estateId ? r.estateId === estateId : holdsEstate(ctx, c, r.estateId)))
       .filter((r) => r.status === String(q.status ?? ''))
       .filter((r) => mine.includes(r.verifyStewardId))
     return c.json({ code: 200, msg: '查询成功', rows: paged(list, q).map(record), total: list.length })
@@ -168,6 +169,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!signedIn(c)) return c.json(unauthorized)
     const r = find(c.req.param('id'))
     if (!r) return c.json(fail(500, '工单不存在'))
+    if (!holdsEstate(ctx, c, r.estateId)) return c.json(forbidden())
     return c.json(ok(record(r)))
   })
 
@@ -176,6 +178,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!account) return c.json(unauthorized)
     const r = find(c.req.param('id'))
     if (!r) return c.json(fail(500, '工单不存在'))
+    if (!holdsEstate(ctx, c, r.estateId)) return c.json(forbidden())
     if (r.status !== '1') return c.json(fail(500, '工单已被接单，请刷新后重试'))
     r.status = '2'
     r.verifyStewardName = account.user.nickName
@@ -187,6 +190,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     const b = await body(c)
     const r = find(b.id)
     if (!r) return c.json(fail(500, '工单不存在'))
+    if (!holdsEstate(ctx, c, r.estateId)) return c.json(forbidden())
     if (r.status !== '2') return c.json(fail(500, '工单状态已变更，请刷新后重试'))
     const num = text(b.verifyNum)
     const price = text(b.verifyPrice)
@@ -213,6 +217,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     const b = await body(c)
     const r = find(b.id)
     if (!r) return c.json(fail(500, '工单不存在'))
+    if (!holdsEstate(ctx, c, r.estateId)) return c.json(forbidden())
     if (r.status !== '1') return c.json(fail(500, '只有待接单的工单可以退单'))
     // back to the service desk: off every steward's list
     r.verifyStewardId = ''
@@ -225,6 +230,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     const b = await body(c)
     const r = find(b.id)
     if (!r) return c.json(fail(500, '工单不存在'))
+    if (!holdsEstate(ctx, c, r.estateId)) return c.json(forbidden())
     if (r.status !== '1') return c.json(fail(500, '只有待接单的工单可以转单'))
     const to = workflowState(ctx).stewards.find((s) => String(s.id) === String(b.receiveStewardId))
     if (!to) return c.json(fail(500, '请选择转派人员'))

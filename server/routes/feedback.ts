@@ -4,6 +4,7 @@ import type { DemoContext } from '../app.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../session.ts'
 import { timeText } from '../workflowState.ts'
+import { forbidden, holdsEstate } from '../rights.ts'
 
 export interface DemoFeedback {
   id: number
@@ -130,6 +131,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     const body = (await c.req.json().catch(() => ({}))) as { id?: unknown; processingResult?: unknown; processingImages?: unknown }
     const f = state.items.find((x) => String(x.id) === String(body.id))
     if (!f) return c.json(fail(500, '反馈不存在'))
+    if (!holdsEstate(ctx, c, f.estateId)) return c.json(forbidden())
     if (f.status !== 1) return c.json(fail(500, '该反馈已处理'))
     if (typeof body.processingResult !== 'string' || body.processingResult === '') return c.json(fail(500, '处理信息不能为空'))
     f.status = 3
@@ -146,6 +148,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(unauthorized())
     const f = state.items.find((x) => String(x.id) === c.req.param('id'))
     if (!f) return c.json(fail(500, '反馈不存在'))
+    if (!holdsEstate(ctx, c, f.estateId)) return c.json(forbidden())
     return c.json(ok(detail(f)))
   })
 }

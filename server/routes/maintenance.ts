@@ -6,6 +6,7 @@ import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../session.ts'
 import { timeText } from '../workflowState.ts'
 import { dayText, raisedOrder } from './inspection.ts'
+import { forbidden, holdsEstate } from '../rights.ts'
 
 export interface TemplateItem {
   content: string
@@ -325,6 +326,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(denied())
     const t = state.tasks.find((x) => String(x.id) === c.req.param('id'))
     if (!t) return c.json(fail(500, '维保任务不存在'))
+    if (!holdsEstate(ctx, c, t.estateId)) return c.json(forbidden())
     return c.json(ok(taskView(t, true)))
   })
 

@@ -3,6 +3,7 @@ import type { Hono } from 'hono'
 import type { DemoContext } from '../app.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../session.ts'
+import { forbidden, holdsEstate } from '../rights.ts'
 
 export interface DemoNotice {
   id: number
@@ -128,10 +129,10 @@ export function register(app: Hono, ctx: DemoContext): void {
   app.get('/steward/notice/getNoticeInfo/:id', (c) => {
     if (!signedIn(c.req.header('authorization'))) return c.json(unauthorized())
     const id = Number(c.req.param('id'))
-    const found = Object.values(state.notices)
-      .flat()
-      .find((n) => n.id === id)
-    if (!found) return c.json(fail(500, '公告不存在'))
+    const estate = Object.keys(state.notices).find((e) => state.notices[Number(e)].some((n) => n.id === id))
+    if (estate === undefined) return c.json(fail(500, '公告不存在'))
+    if (!holdsEstate(ctx, c, estate)) return c.json(forbidden())
+    const found = state.notices[Number(estate)].find((n) => n.id === id)!
     const { title, newFlag, estateNames, lastOnTime, content } = found
     return c.json(ok({ title, newFlag, estateNames, lastOnTime, content }))
   })

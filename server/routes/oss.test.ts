@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { DEMO_OSS_KEY_ID, DEMO_OSS_PATH, DEMO_OSS_SECRET, ossState } from './oss.ts'
+import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 
 function policy(expiration: Date, prefix = 'system/'): string {
   return Buffer.from(JSON.stringify({ expiration: expiration.toISOString(), conditions: [['content-length-range', 0, 1024], ['starts-with', '$key', prefix]] })).toString('base64')
@@ -32,7 +33,7 @@ describe('demo object storage', () => {
 
   it('tells signed-in users where it is', async () => {
     const demo = createDemoServer()
-    const res = await demo.app.fetch(new Request('http://demo/steward/oss/info', { headers: { Authorization: 'Bearer demo-token' } }))
+    const res = await asSignedIn(demo)(new Request('http://demo/steward/oss/info', { headers: { Authorization: 'Bearer demo-token' } }))
     expect(await res.json()).toMatchObject({ code: 200, data: { ossUrl: 'http://demo/demo/oss', ossAccessKeyId: DEMO_OSS_KEY_ID, ossAccesskeySercet: DEMO_OSS_SECRET } })
   })
 })

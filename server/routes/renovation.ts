@@ -4,6 +4,7 @@ import type { DemoContext } from '../app.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../session.ts'
 import { timeText } from '../workflowState.ts'
+import { forbidden, holdsEstate } from '../rights.ts'
 
 export interface DemoInspectionEntry {
   inspectionTime: string
@@ -153,7 +154,7 @@ export function register(app: Hono, ctx: DemoContext): void {
   const unauthorized = fail(401, '认证失败，无法访问系统资源')
   const ofEstate = (c: Context) => {
     const estateId = Number(c.req.header('estateId')) || 0
-    return state.renovations.filter((r) => !estateId || r.estateId === estateId)
+    return state.renovations.filter((r) => (estateId ? r.estateId === estateId : holdsEstate(ctx, c, r.estateId)))
   }
   const page = (c: Context, list: DemoRenovation[]) => c.json({ code: 200, msg: '查询成功', rows: paged(list, c.req.query()).map(record), total: list.length })
 
@@ -171,6 +172,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     if (!signedIn(c)) return c.json(unauthorized)
     const r = state.renovations.find((x) => String(x.id) === c.req.param('id'))
     if (!r) return c.json(fail(500, '装修记录不存在'))
+    if (!holdsEstate(ctx, c, r.estateId)) return c.json(forbidden())
     return c.json(ok(record(r)))
   })
 
@@ -180,6 +182,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     const b = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>
     const r = state.renovations.find((x) => String(x.id) === String(b.decorateApplyId))
     if (!r) return c.json(fail(500, '装修记录不存在'))
+    if (!holdsEstate(ctx, c, r.estateId)) return c.json(forbidden())
     if (b.state !== '0' && b.state !== '1') return c.json(fail(500, '请选择巡检结果'))
     if (!Array.isArray(b.imgUrls) || b.imgUrls.some((u) => typeof u !== 'string')) return c.json(fail(500, '巡检图片格式错误'))
     r.inspectionHistory.unshift(entry(timeText(new Date()), b.state, typeof b.remark === 'string' ? b.remark : '', b.imgUrls as string[]))

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { entryOf, stockState } from '../stockState.ts'
 import { listParam } from './stock.ts'
+import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 
 const steward = { Authorization: 'Bearer demo-token', estateId: '1', 'Content-Type': 'application/json' }
 const supplier = { ...steward, Authorization: 'Bearer demo-token-supplier' }
@@ -9,7 +10,7 @@ const supplier = { ...steward, Authorization: 'Bearer demo-token-supplier' }
 function demo() {
   const d = createDemoServer()
   const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = steward) => {
-    const res = await d.app.fetch(new Request('http://demo' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }))
+    const res = await asSignedIn(d)(new Request('http://demo' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }))
     return res.json() as Promise<Record<string, any>>
   }
   return { d, s: stockState(d.ctx), get: (p: string, h?: Record<string, string>) => call('GET', p, undefined, h), post: (p: string, b: unknown, h?: Record<string, string>) => call('POST', p, b, h) }
@@ -89,17 +90,19 @@ describe('demo stock endpoints', () => {
 
   it('materials of a room, by group and its sub-groups, paged', async () => {
     const { get } = demo()
-    const res = await get('/steward/stock/stock_material/list?estateIds=%5B%221%22%5D&materialGroupId=1&stockRoomId=1&pageSize=2&pageNum=2')
+    const res = await get('/steward/stock/stock_material/list?estateIds=1&materialGroupId=1&stockRoomId=1&pageSize=2&pageNum=2')
     expect([res.total, res.rows.map((r: { name: string }) => r.name)]).toEqual([6, ['空气开关 32A', 'PPR水管 20mm']])
   })
 
   it.each([
-    ['["1","3"]', ['1', '3']],
-    ['1,3', ['1', '3']],
-    ['4', ['4']],
-    ['', []],
+    [['1', '3'], ['1', '3']],
+    [['1,3'], ['1', '3']],
+    [['4'], ['4']],
+    // JSON text is no list: its pieces match no code
+    [['["1","3"]'], ['["1"', '"3"]']],
+    [[''], []],
     [undefined, []],
-  ])('a list in a query %s', (text, list) => {
-    expect(listParam(text)).toEqual(list)
+  ])('a list in a query %j', (values, list) => {
+    expect(listParam(values)).toEqual(list)
   })
 })

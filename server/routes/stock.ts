@@ -34,19 +34,12 @@ type Query = Record<string, string>
 
 const has = (v: unknown): v is string => v !== undefined && v !== null && String(v) !== ''
 
-/** A list in a query: JSON text ("[\"1\",\"3\"]") or a comma list ("1,3"). */
-export function listParam(v: string | undefined): string[] {
-  if (!has(v)) return []
-  const t = v.trim()
-  if (t.startsWith('[')) {
-    try {
-      const list = JSON.parse(t)
-      if (Array.isArray(list)) return list.map(String).filter(Boolean)
-    } catch {
-      /* fall through */
-    }
-  }
-  return t.split(',').map((x) => x.trim()).filter(Boolean)
+/**
+ * A list in a query, as a server binding a list reads it: repeated keys ("examineStatus=1&examineStatus=3"),
+ * each of which may be a comma list. JSON text is no list: its pieces match no code.
+ */
+export function listParam(values: string[] | undefined): string[] {
+  return (values ?? []).flatMap((v) => v.split(',')).map((x) => x.trim()).filter(Boolean)
 }
 
 function inRange(time: string, begin: string | undefined, end: string | undefined): boolean {
@@ -58,8 +51,7 @@ const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) =
   a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id
 
 /** The requests of the request lists, newest first. */
-export function listConsumes(s: StockState, estateId: number, q: Query): DemoConsume[] {
-  const examine = listParam(q.examineStatus)
+export function listConsumes(s: StockState, estateId: number, q: Query, examine: string[] = []): DemoConsume[] {
   return s.consumes
     .filter((c) => !estateId || c.estateId === estateId)
     .filter((c) => (has(q.userId) ? same(c.userId, q.userId) : true))
@@ -127,7 +119,7 @@ export function register(app: Hono, ctx: DemoContext): void {
 
   app.get('/steward/stock/stock_material/list', (c) => {
     const q = c.req.query()
-    const estates = listParam(q.estateIds).map(Number)
+    const estates = listParam(c.req.queries('estateIds')).map(Number)
     const estateId = estateOf(c)
     const groups = has(q.materialGroupId) ? groupIds(s, q.materialGroupId) : null
     const list = s.stock
@@ -179,7 +171,7 @@ export function register(app: Hono, ctx: DemoContext): void {
 
   app.get('/steward/stock/consume/list', (c) => {
     const q = c.req.query()
-    const list = listConsumes(s, estateOf(c), q)
+    const list = listConsumes(s, estateOf(c), q, listParam(c.req.queries('examineStatus')))
     return c.json({ code: 200, msg: '查询成功', rows: paged(list, q).map((x) => consumeRow(s, x)), total: list.length })
   })
 

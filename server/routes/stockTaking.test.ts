@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { stockState } from '../stockState.ts'
+import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 
 function server() {
   const demo = createDemoServer()
   const s = stockState(demo.ctx)
   const call = async (method: string, path: string, body?: unknown) => {
-    const res = await demo.app.fetch(
+    const res = await asSignedIn(demo)(
       new Request('http://demo' + path, {
         method,
         headers: { Authorization: 'Bearer demo-token', 'Content-Type': 'application/json;charset=UTF-8', estateId: '1' },

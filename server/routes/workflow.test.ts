@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
 import { findOrder, orderDetail, recordStep, seedWorkflow, workflowState } from '../workflowState.ts'
+import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 
 async function get(path: string, estateId = '1', token = 'demo-token') {
   const demo = createDemoServer()
-  const res = await demo.app.fetch(new Request('http://demo' + path, { headers: { Authorization: 'Bearer ' + token, estateId } }))
+  const res = await asSignedIn(demo)(new Request('http://demo' + path, { headers: { Authorization: 'Bearer ' + token, estateId } }))
   return { demo, body: (await res.json()) as any }
 }
 
@@ -100,7 +101,7 @@ describe('demo work orders', () => {
     expect(o.historyProcNodeList.at(-1)?.endTime).toBeNull()
     expect(o.taskId).not.toBe(oldTask)
     expect(orderDetail(o)).toMatchObject({ status: '处理中', assigneeId: '101' })
-    const res = await demo.app.fetch(new Request('http://demo' + own + '?state=2&assigneeId=101', { headers: { Authorization: 'Bearer demo-token', estateId: '1' } }))
+    const res = await asSignedIn(demo)(new Request('http://demo' + own + '?state=2&assigneeId=101', { headers: { Authorization: 'Bearer demo-token', estateId: '1' } }))
     expect(((await res.json()) as any).total).toBe(11)
   })
 })

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer, type DemoServer } from '../app.ts'
 import { findOrder, workflowState } from '../workflowState.ts'
+import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 
 function server() {
   const demo = createDemoServer()
   const call = async (method: string, path: string, body?: unknown, token = 'demo-token') => {
-    const res = await demo.app.fetch(
+    const res = await asSignedIn(demo)(
       new Request('http://demo' + path, {
         method,
         headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json;charset=UTF-8', estateId: '1' },
@@ -101,12 +102,12 @@ describe('demo detail and workflow actions', () => {
     const { demo } = server()
     const form = new FormData()
     form.append('avatarfile', new File(['jpeg bytes'], 'p.jpg', { type: 'image/jpeg' }))
-    const res = await demo.app.fetch(new Request('http://demo/steward/my/upload', { method: 'POST', headers: { Authorization: 'Bearer demo-token' }, body: form }))
+    const res = await asSignedIn(demo)(new Request('http://demo/steward/my/upload', { method: 'POST', headers: { Authorization: 'Bearer demo-token' }, body: form }))
     const body = (await res.json()) as any
     expect(body.code).toBe(200)
-    const pic = await demo.app.fetch(new Request('http://demo' + body.msg))
+    const pic = await asSignedIn(demo)(new Request('http://demo' + body.msg))
     expect(await pic.text()).toBe('jpeg bytes')
-    const empty = await demo.app.fetch(new Request('http://demo/steward/my/upload', { method: 'POST', headers: { Authorization: 'Bearer demo-token' }, body: new FormData() }))
+    const empty = await asSignedIn(demo)(new Request('http://demo/steward/my/upload', { method: 'POST', headers: { Authorization: 'Bearer demo-token' }, body: new FormData() }))
     expect(((await empty.json()) as any).code).toBe(500)
   })
 })

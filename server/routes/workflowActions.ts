@@ -32,6 +32,8 @@ export interface ChildHistory {
   statusDetail: string
   createTime: string
   content: string | null
+  /** a progress step's photos, URLs joined with "," */
+  imgs?: string
 }
 
 export interface DemoChildReport {
@@ -294,16 +296,16 @@ export function register(app: Hono, ctx: DemoContext): void {
 
 function registerChildReports(app: Hono, mine: WorkflowActionsState, state: WorkflowState, signedIn: (c: Context) => DemoAccount | null): void {
   const child = (id: string | number | undefined) => mine.children.find((r) => String(r.id) === String(id))
-  const note = (r: DemoChildReport, statusDetail: string, content: string | null = null) =>
-    r.historyChildVOList.push({ statusDetail, createTime: timeText(new Date()), content })
+  const note = (r: DemoChildReport, statusDetail: string, content: string | null = null, imgs = '') =>
+    r.historyChildVOList.push({ statusDetail, createTime: timeText(new Date()), content, ...(imgs ? { imgs } : {}) })
 
   /** A move of a child report that only some statuses allow. */
-  const move = (c: Context, id: unknown, from: number[], to: number, statusDetail: string, content: string | null = null) => {
+  const move = (c: Context, id: unknown, from: number[], to: number, statusDetail: string, content: string | null = null, imgs = '') => {
     const r = child(id as string)
     if (!r) return c.json(fail(500, '子工单不存在'))
     if (!from.includes(r.reportChildStatus)) return c.json(fail(500, '子工单状态已变更，请刷新后重试'))
     r.reportChildStatus = to
-    note(r, statusDetail, content)
+    note(r, statusDetail, content, imgs)
     return c.json(ok())
   }
 
@@ -359,7 +361,13 @@ function registerChildReports(app: Hono, mine: WorkflowActionsState, state: Work
     })
   withReason('/steward/report/refuseChildReport', [1, 3], 2, '退回')
   withReason('/steward/report/rejectChildReport', [6], 7, '驳回')
-  withReason('/steward/report/addChildReportProgress', [4, 5, 7], 5, '添加进展')
+
+  app.post('/steward/report/addChildReportProgress', async (c) => {
+    if (!signedIn(c)) return c.json(UNAUTHORIZED)
+    const body = await jsonBody(c)
+    if (typeof body.content !== 'string' || !body.content) return c.json(fail(500, '请填写进展内容'))
+    return move(c, body.id, [4, 5, 7], 5, '添加进展', body.content, typeof body.imgs === 'string' ? body.imgs : '')
+  })
 
   app.post('/steward/report/handleReportAgain', async (c) => {
     if (!signedIn(c)) return c.json(UNAUTHORIZED)

@@ -29,7 +29,8 @@ export interface ChildReport {
   reportChildRemark?: string
   reportPlanHandleTime?: string
   closeOvertimeRemind: string | null
-  historyChildVOList?: Array<{ statusDetail?: string; createTime?: string; content?: string | null }>
+  /** `imgs`: the photos of a progress step, URLs joined with "," */
+  historyChildVOList?: Array<{ statusDetail?: string; createTime?: string; content?: string | null; imgs?: string | null }>
   [k: string]: unknown
 }
 
@@ -54,7 +55,8 @@ export const childReportApi = {
   /** the dispatcher's rejection at the check (the server names it "reject") */
   refusePeople: (data: { id: Id; content: string }) => post('/steward/report/rejectChildReport', data),
   changePeople: (data: { id: Id; todoStewardId: Id }) => post('/steward/report/handleReportAgain', data),
-  addProgress: (data: Record<string, unknown>) => post('/steward/report/addChildReportProgress', data),
+  /** the holder's progress: `imgs` are the photo URLs joined with ",", "" without photos */
+  addProgress: (data: { id: Id; content: string; imgs: string }) => post('/steward/report/addChildReportProgress', data),
 }
 
 export default childReportApi

@@ -73,6 +73,12 @@ export const inspectionTaskApi = {
   /** the result of one finished task point */
   getPointInfo: (id: Id): Promise<ReplyEnvelope<InspectionPointRecord>> =>
     request({ url: '/steward/inspection/task/point/' + encodeURIComponent(String(id)), method: 'get', header: json }),
-  /** records one patrol point's result */
-  submitPoint: (data: PatrolPointResult): Promise<ReplyEnvelope> => request({ url: '/steward/inspection/task', method: 'put', header: json, data }),
+  /** records one patrol point's result; a queued one goes under the estate it was recorded on */
+  submitPoint: (data: PatrolPointResult, estateId?: string): Promise<ReplyEnvelope> =>
+    request({
+      url: '/steward/inspection/task',
+      method: 'put',
+      data,
+      ...(estateId ? { header: { ...json, estateId }, headers: { isEstateId: false } } : { header: json }),
+    }),
 }

@@ -1,5 +1,5 @@
 // The rows of a search popup under "加载中": only the answer for the last text typed fills them.
-import { hideLoading, showLoading } from '@/framework/prompts'
+import { underLoading } from '@/framework/prompts'
 import type { ReplyEnvelope } from '@/utils/request'
 
 /** A lookup list that answers the rows of the last text typed; older answers are dropped. */
@@ -16,14 +16,11 @@ export function searchRows<T>(fetch: (text: string) => Promise<ReplyEnvelope<unk
         put([])
         return
       }
-      showLoading({ title: '加载中', mask: true })
       try {
-        const res = await fetch(text)
+        const res = await underLoading(() => fetch(text))
         if (mine === seq) put(Array.isArray(res?.data) ? (res.data as T[]) : [])
       } catch {
         // the request wrapper has said why; the rows stay
-      } finally {
-        hideLoading()
       }
     },
   }

@@ -1,5 +1,5 @@
 // Signing out of the mine tab and the settings page: unbind push, log out, start afresh.
-import { hideLoading, showLoading } from '@/framework/prompts'
+import { underLoading } from '@/framework/prompts'
 import { $modal, $tab } from '@/framework/plugins'
 import { removeStorageSync } from '@/platform/storage'
 import { homeApi } from '@/api/home'
@@ -11,14 +11,14 @@ import { CidKey } from '@/utils/storageKeys'
  * reported by the request wrapper; nothing later runs and the user stays signed in.
  */
 export async function signOut(cid: string, afterSignOut?: () => void): Promise<boolean> {
-  showLoading({ title: '加载中', mask: true })
   try {
-    await homeApi.clearCid({ cids: cid })
-    // the server forgot this device: the next home load binds it again
-    removeStorageSync(CidKey)
-    await useUserStore().LogOut()
+    await underLoading(async () => {
+      await homeApi.clearCid({ cids: cid })
+      // the server forgot this device: the next home load binds it again
+      removeStorageSync(CidKey)
+      await useUserStore().LogOut()
+    })
   } catch {
-    hideLoading()
     return false
   }
   try {
@@ -26,7 +26,6 @@ export async function signOut(cid: string, afterSignOut?: () => void): Promise<b
   } catch {
     /* a full store keeps the server in use */
   }
-  hideLoading()
   await $tab.reLaunch('/pages/index')
   return true
 }

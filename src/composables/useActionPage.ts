@@ -4,7 +4,7 @@ import type { Id, TaskActionBody } from '@/api/workflowReport'
 import type { ReplyEnvelope } from '@/utils/request'
 import { getOpenerEventChannel, usePageContext } from '@/framework/page'
 import { navigateBack, reLaunch } from '@/framework/router'
-import { hideLoading, showLoading, showToast } from '@/framework/prompts'
+import { showToast, underLoading } from '@/framework/prompts'
 import { emptyDetail } from '@/components/workorder/detail/orderRules'
 import type { WorkOrderDetail } from '@/components/workorder/detail/types'
 
@@ -50,19 +50,20 @@ export function useActionPage() {
   async function post(send: () => Promise<ReplyEnvelope>, done: (res: ReplyEnvelope) => void, kept?: () => void): Promise<void> {
     if (posting.value) return
     posting.value = true
-    showLoading({ title: '加载中', mask: true })
+    let res: ReplyEnvelope | undefined
     try {
-      const res = await send()
-      if (res?.code === 200) done(res)
-      else {
-        showReplyError(res)
-        kept?.()
-      }
+      res = await underLoading(send)
     } catch {
       // the request wrapper has said what went wrong
+      return
     } finally {
-      hideLoading()
       posting.value = false
+    }
+    // answered once this page's indicator is gone: the opener's reload owns the one it shows
+    if (res?.code === 200) done(res)
+    else {
+      showReplyError(res)
+      kept?.()
     }
   }
 
@@ -80,15 +81,12 @@ export function useActionPage() {
 
   /** A lookup under "加载中": code 200 gives its rows, a reply without a code its message (`refused` says it otherwise). */
   async function lookup<T>(send: () => Promise<ReplyEnvelope<T[]>>, take: (rows: T[]) => void, refused: (res: ReplyEnvelope) => void = showReplyError): Promise<void> {
-    showLoading({ title: '加载中', mask: true })
     try {
-      const res = await send()
+      const res = await underLoading(send)
       if (res?.code === 200) take(Array.isArray(res.data) ? res.data : [])
       else refused(res)
     } catch {
       // shown by the request wrapper; the picker stays empty
-    } finally {
-      hideLoading()
     }
   }
 

@@ -3,19 +3,18 @@
 import { computed, reactive } from 'vue'
 import { commonReportApi } from '@/api/commonReport'
 import { onUnload } from '@/framework/page'
-import { showToast } from '@/framework/prompts'
 import type { SheetEntry } from '@/components/workorder/detail/orderRules'
 import type { WorkOrderDetail } from '@/components/workorder/detail/types'
 import { FAMILIES, type ReportFamily } from '@/components/commonReport/families'
 import { buildReportTimeline, chooseReportNodes } from '@/components/commonReport/history'
 import { reportHandlingSheet, reportMainButton, reportSheetTarget, showReportActionBar } from '@/components/commonReport/rules'
-import { DONE, useWorkflowDetail } from './useWorkflowDetail'
+import { CONFIRM_DELAY_MS, DONE, useWorkflowDetail } from './useWorkflowDetail'
 
 export interface ReportDetailHooks {
   /** right after a loaded record is taken, before the rest of the page is worked out */
   onRecord?: (record: WorkOrderDetail) => void
-  /** after a load has been applied and its loading indicator hidden */
-  afterLoad?: (record: WorkOrderDetail) => void
+  /** after a load has been applied; the load ends when what it answers has settled */
+  afterLoad?: (record: WorkOrderDetail) => void | Promise<unknown>
 }
 
 export function useCommonReportDetail(family: ReportFamily, hooks: ReportDetailHooks = {}) {
@@ -33,20 +32,9 @@ export function useCommonReportDetail(family: ReportFamily, hooks: ReportDetailH
   })
   const { detailInfo, resultList, userId, userType } = view
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  /** An action page answered: reload at once; "操作成功" at once or 500 ms later. */
+  /** An action page answered: reload at once; "操作成功" once the reload has ended (and not before 500 ms unless at once). */
   function answered(immediate: boolean): void {
-    void view.queryDetailInfo()
-    // after the reload has put up its indicator, so the toast takes its place and stays
-    if (immediate) showToast({ title: DONE, icon: 'none' })
-    else {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        showToast({ title: DONE, icon: 'none' })
-      }, 500)
-      timers.add(timer)
-    }
+    void view.reloadThenConfirm(DONE, 'none', immediate ? 0 : CONFIRM_DELAY_MS)
   }
 
   function openAction(page: string, event: string, immediate = settings.immediateEvents.includes(event)): void {
@@ -72,11 +60,7 @@ export function useCommonReportDetail(family: ReportFamily, hooks: ReportDetailH
     runMain(main.value.action, () => openAction('dispatchAddStep', 'sumbitAddStep', true))
   }
 
-  onUnload(() => {
-    dropPendingLoads()
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
+  onUnload(() => dropPendingLoads())
 
   return reactive({
     ...view,

@@ -206,7 +206,7 @@ export function useInnerOrderList(scope: InnerListScope): InnerOrderList {
     void pager.reload({ clearEmpty: true })
   })
 
-  useChangedOrderDrop(pager)
+  useChangedOrderDrop(pager, { perShow: true })
   onShow(() => getCount())
   onUnload(() => dropFocus())
 

@@ -111,6 +111,38 @@ describe('list pager', () => {
     expect(pager.dataList.value.map((r) => r.n)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
   })
 
+  describe('a reply of the wrong shape is a failed page, never a crash', () => {
+    const shapes: Array<[string, Partial<Reply>]> = [
+      ['rows a text', { rows: 'oops' as never, total: 25 }],
+      ['rows a record', { rows: { a: 1 } as never, total: 25 }],
+      ['total a text', { rows: [{ n: 11 }], total: '25' as never }],
+      ['total not a number', { rows: [{ n: 11 }], total: NaN }],
+    ]
+
+    it.each(shapes)('page 2 with %s: page back by one, "loadmore", "网络请求失败", the next reach-bottom asks page 2 again', async (_name, shape) => {
+      let bad = true
+      const list = fakeList(25, (q) => {
+        if (q.pageNum !== 2 || !bad) return undefined
+        bad = false
+        return { code: 200, ...shape } as Reply
+      })
+      const pager = createListPager<Row>({ request: list.request })
+      await pager.reload()
+      expect(await pager.loadMore()).toBe(false)
+      expect(toastSlot.current?.title).toBe('网络请求失败')
+      expect(snapshot(pager)).toEqual({ rows: 10, page: 1, status: 'loadmore', nomoreText: '', showEmpty: false })
+      await pager.loadMore()
+      expect(pager.dataList.value).toHaveLength(20)
+    })
+
+    it.each(shapes)('page 1 with %s keeps the list as it was and the indicator goes', async (_name, shape) => {
+      const pager = createListPager<Row>({ request: async () => ({ code: 200, ...shape }) as Reply })
+      await expect(pager.reload()).resolves.toBe(false)
+      expect(toastSlot.current).toMatchObject({ kind: 'toast', title: '网络请求失败' })
+      expect(snapshot(pager)).toEqual({ rows: 0, page: 1, status: '', nomoreText: '', showEmpty: false })
+    })
+  })
+
   it('drops the reply of a load superseded by a reload, keeping only the new list', async () => {
     const slow = deferred<Reply>()
     let filter = 'old'

@@ -55,6 +55,17 @@ export interface ListPager<T> {
   onScroll(scrollTop: number): void
 }
 
+/**
+ * The rows and total of a page reply, or null when they are not a list and a number: such a reply is
+ * a failed page, never a crash. No rows or no total count as none.
+ */
+export function pageOf<T>(res: ReplyEnvelope<T[]>): { rows: T[]; total: number } | null {
+  const rows = res.rows ?? []
+  const total = res.total ?? 0
+  if (!Array.isArray(rows) || typeof total !== 'number' || !Number.isFinite(total)) return null
+  return { rows: rows as T[], total }
+}
+
 /** The pager without page hooks (for tests and for pages that wire their own). */
 export function createListPager<T, F extends object = Record<string, never>>(opts: ListPagerOptions<T, F>): ListPager<T> {
   const dataList = ref([]) as Ref<T[]>
@@ -69,9 +80,8 @@ export function createListPager<T, F extends object = Record<string, never>>(opt
   // each reset starts a new generation; replies of an older one are dropped
   let generation = 0
 
-  function apply(res: ReplyEnvelope<T[]>) {
-    dataList.value.push(...((res.rows as T[] | undefined) ?? []))
-    const total = Number(res.total ?? 0)
+  function apply(rows: T[], total: number) {
+    dataList.value.push(...rows)
     if (total === 0) {
       dataList.value = []
       status.value = 'nomore'
@@ -94,18 +104,19 @@ export function createListPager<T, F extends object = Record<string, never>>(opt
 
   async function load(advanced: boolean): Promise<boolean> {
     const mine = generation
-    if (withLoading) showLoading({ title: '加载中', mask: true })
+    const loading = withLoading ? showLoading({ title: '加载中', mask: true }) : undefined
     let res: ReplyEnvelope<T[]> | undefined
     try {
       res = await opts.request({ pageSize: limit.value, pageNum: page.value, ...(opts.filters?.() ?? ({} as F)) })
     } catch {
       // the request wrapper has shown why
+    } finally {
+      hideLoading(loading)
     }
-    // a superseded load leaves the indicator to the load that replaced it
-    if (mine === generation && withLoading) hideLoading()
     if (mine !== generation) return false
-    if (res && res.code === 200) {
-      apply(res)
+    const got = res && res.code === 200 ? pageOf<T>(res) : null
+    if (got) {
+      apply(got.rows, got.total)
       return true
     }
     if (res) showToast({ title: '网络请求失败', icon: 'none' })

@@ -2,7 +2,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { messageApi, type MessageListItem } from '@/api/message'
 import { onShow, onUnload } from '@/framework/page'
-import { hideLoading, showLoading } from '@/framework/prompts'
+import { underLoading } from '@/framework/prompts'
 import { useListPager, type ListPager } from './useListPager'
 
 export interface MessageTab {
@@ -41,14 +41,11 @@ export function useMessageCentre(): MessageCentre {
   function getCount() {
     messageTabs.forEach((tab, i) => {
       const mine = ++countSeq[i]
-      showLoading({ title: '加载中', mask: true })
-      messageApi
-        .todoCount({ type: tab.query.type, ifHandle: 0 })
+      underLoading(() => messageApi.todoCount({ type: tab.query.type, ifHandle: 0 }))
         .then((res) => {
           if (mine === countSeq[i]) counts[i] = Number(res?.data ?? 0) || 0
         })
         .catch(() => undefined)
-        .finally(() => hideLoading())
     })
   }
 

@@ -5,8 +5,7 @@ import { workflowReportApi } from '@/api/workflowReport'
 import { chooseHistoryNodes } from '@/components/workorder/detail/history'
 import { handlingSheet, mainButton, sheetTarget, showActionBar, type SheetEntry } from '@/components/workorder/detail/orderRules'
 import type { OrderVariant } from '@/components/workorder/detail/types'
-import { showToast } from '@/framework/prompts'
-import { DONE, useWorkflowDetail } from './useWorkflowDetail'
+import { CONFIRM_DELAY_MS, DONE, useWorkflowDetail } from './useWorkflowDetail'
 import { dial } from './useReloadList'
 
 export function useOrderDetail(variant: OrderVariant) {
@@ -20,12 +19,10 @@ export function useOrderDetail(variant: OrderVariant) {
   })
   const { detailInfo, userId, userType } = view
 
-  /** An action page answered: reload at once, confirm a moment later. */
+  /** An action page answered: reload at once, confirm once the reload has ended (and not before 500 ms). */
   function answered(reply: unknown, toastFirst = false): void {
     console.log('[workorder detail] answer', reply)
-    void view.queryDetailInfo()
-    if (toastFirst) showToast({ title: DONE, icon: 'success' })
-    else setTimeout(() => showToast({ title: DONE, icon: 'success' }), 500)
+    void view.reloadThenConfirm(DONE, 'success', toastFirst ? 0 : CONFIRM_DELAY_MS)
   }
 
   function openAction(page: string, event?: string, toastFirst = false): void {

@@ -6,6 +6,7 @@ import { showToast } from '@/framework/prompts'
 import { uploadFile } from '@/platform/http'
 import { chooseImage } from '@/platform/media'
 import { getToken } from '@/utils/auth'
+import { onExpired } from '@/utils/request'
 
 export type PhotoStatus = 'uploading' | 'success' | 'failed'
 
@@ -33,9 +34,17 @@ export const UPLOAD_FAILED_TOAST = '图片上传失败，请删除后重新上�
 
 const UPLOAD_PATH = '/steward/my/upload'
 
+/** An upload refused because the sign-in has expired. */
+export class UploadSessionExpired extends Error {
+  constructor() {
+    super('session expired')
+  }
+}
+
 /**
  * One multipart upload to the configured server (not the request wrapper's override): resolves with the
- * stored file's URL, rejects for a failed transfer or a reply that does not say the file was stored.
+ * stored file's URL, rejects for a failed transfer or a reply that does not say the file was stored
+ * (with `UploadSessionExpired` for code 401).
  */
 export async function uploadPhoto(file: Blob, extraHeader: Record<string, string> = {}): Promise<string> {
   const token = getToken()
@@ -53,6 +62,7 @@ export async function uploadPhoto(file: Blob, extraHeader: Record<string, string
   } catch {
     /* not JSON */
   }
+  if (body?.code === 401) throw new UploadSessionExpired()
   if (!body || body.code !== 200 || typeof body.msg !== 'string' || !body.msg) throw new Error('upload refused')
   return body.msg
 }
@@ -83,6 +93,8 @@ export interface PhotoList {
   photoText(): string | null
   /** answers that arrive later are dropped */
   dispose(): void
+  /** tries a failed photo's upload again, where the list can */
+  retry?(index: number): void
 }
 
 export interface PhotoListOptions {
@@ -96,7 +108,8 @@ export function createPhotoList(max = 3, options: PhotoListOptions = {}): PhotoL
 
   const entryOf = (uid: number) => list.value.find((e) => e.uid === uid)
 
-  function settle(uid: number, url: string | null) {
+  /** `quiet`: the expired-session prompt says what went wrong */
+  function settle(uid: number, url: string | null, quiet = false) {
     if (disposed) return
     const entry = entryOf(uid)
     // deleted while its upload ran
@@ -108,7 +121,7 @@ export function createPhotoList(max = 3, options: PhotoListOptions = {}): PhotoL
     } else {
       entry.status = 'failed'
       entry.message = FAILED_TEXT
-      showToast({ title: UPLOAD_FAILED_TOAST, icon: 'none' })
+      if (!quiet) showToast({ title: UPLOAD_FAILED_TOAST, icon: 'none' })
     }
   }
 
@@ -117,10 +130,19 @@ export function createPhotoList(max = 3, options: PhotoListOptions = {}): PhotoL
     const room = Math.max(0, max - list.value.length)
     const added = picked.slice(0, room).map((p) => ({ ...p, status: 'uploading' as const, message: UPLOADING_TEXT, uid: nextUid++ }))
     list.value.push(...added)
+    // the photos of one pick share one expired-session prompt, as the request wrapper gives any request
+    let prompted = false
     for (const entry of added) {
       uploadPhoto(entry.file, options.header).then(
         (url) => settle(entry.uid, url),
-        () => settle(entry.uid, null),
+        (e) => {
+          const expired = e instanceof UploadSessionExpired
+          if (expired && !prompted) {
+            prompted = true
+            onExpired()
+          }
+          settle(entry.uid, null, expired)
+        },
       )
     }
   }

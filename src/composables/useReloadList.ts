@@ -1,7 +1,7 @@
 // A list that one request fills whole: loaded on load and on pull-down, with the empty picture when it has no rows.
 import { ref, type Ref } from 'vue'
 import type { ReplyEnvelope } from '@/utils/request'
-import { hideLoading, showLoading, showToast } from '@/framework/prompts'
+import { showToast, underLoading } from '@/framework/prompts'
 import { onLoad, onPullDownRefresh, usePageContext } from '@/framework/page'
 import { makePhoneCall } from '@/platform/phone'
 
@@ -13,18 +13,20 @@ export function useReloadList<T>(load: () => Promise<ReplyEnvelope<T[]>>) {
 
   async function getList(): Promise<void> {
     const mine = ++latest
-    showLoading({ title: '加载中', mask: true })
     try {
-      const res = await load()
+      const res = await underLoading(load)
       // an older answer that arrives after a newer request is dropped
       if (mine !== latest) return
-      const list = Array.isArray(res?.data) ? (res.data as T[]) : []
-      dataList.value = list
-      showEmpty.value = list.length === 0
-      hideLoading()
+      const data = res?.data ?? []
+      // a list that is not a list is a failed load: the rows shown stay
+      if (!Array.isArray(data)) {
+        showToast({ title: '网络请求失败', icon: 'none' })
+        return
+      }
+      dataList.value = data as T[]
+      showEmpty.value = data.length === 0
     } catch {
       // the request wrapper has said what went wrong; the list keeps its rows
-      if (mine === latest) hideLoading()
     }
   }
 

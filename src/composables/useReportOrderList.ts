@@ -5,7 +5,7 @@ import { maintenanceReportApi } from '@/api/maintenanceReport'
 import { onLoad, onShow } from '@/framework/page'
 import { navigateTo } from '@/framework/router'
 import { pageUrl } from '@/framework/url'
-import { hideLoading, showLoading } from '@/framework/prompts'
+import { underLoading } from '@/framework/prompts'
 import { getStorageSync } from '@/platform/storage'
 import { UserIdKey } from '@/utils/storageKeys'
 import { FAMILIES, type ReportFamily } from '@/components/commonReport/families'
@@ -155,12 +155,10 @@ export function useMaintenanceOrderList(): MaintenanceOrderList {
   const refresh = () => void pager.reload({ clearEmpty: true })
 
   async function getDeviceList() {
-    showLoading({ title: '加载中', mask: true })
     try {
-      const res = await maintenanceReportApi.deviceList({ pageSize: 10000, pageNum: 1 })
+      const res = await underLoading(() => maintenanceReportApi.deviceList({ pageSize: 10000, pageNum: 1 }))
       const rows = Array.isArray(res?.rows) ? (res.rows as DeviceTypeOption[]) : []
       deviceTypes.value = [ALL_DEVICE_TYPES, ...rows]
-      hideLoading()
     } catch {
       // the request wrapper has said why; the picker keeps "全部类型"
     }
@@ -170,7 +168,7 @@ export function useMaintenanceOrderList(): MaintenanceOrderList {
     void pager.getList()
     void getDeviceList()
   })
-  useChangedOrderDrop(pager)
+  useChangedOrderDrop(pager, { perShow: true })
 
   return {
     tabs: MAINTENANCE_TABS,

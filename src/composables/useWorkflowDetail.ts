@@ -6,11 +6,11 @@ import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import type { Id } from '@/api/workflowReport'
 import { workflowReportApi } from '@/api/workflowReport'
-import { onBackPress, onLoad } from '@/framework/page'
+import { onBackPress, onLoad, onUnload } from '@/framework/page'
 import { navigateTo } from '@/framework/router'
 import { pageUrl } from '@/framework/url'
 import { $emit } from '@/framework/events'
-import { hideLoading, showLoading, showModal, showToast } from '@/framework/prompts'
+import { showModal, showToast, underLoading, type ToastIcon } from '@/framework/prompts'
 import { getStorageSync } from '@/platform/storage'
 import type { ReplyEnvelope } from '@/utils/request'
 import { UserIdKey, UserTypeKey } from '@/utils/storageKeys'
@@ -20,7 +20,8 @@ import type { HistoryProcNode, WorkOrderDetail } from '@/components/workorder/de
 
 export const FAILED = '网络请求失败'
 export const DONE = '操作成功'
-const loading = () => showLoading({ title: '加载中', mask: true })
+/** the least time between an action page's answer and its "操作成功" */
+export const CONFIRM_DELAY_MS = 500
 
 function storedText(key: string): string {
   const v = getStorageSync(key)
@@ -42,8 +43,8 @@ export interface WorkflowDetailFamily {
   emitsOnBack: boolean
   /** right after a loaded record is taken, before the rest of the page is worked out */
   onRecord?: (record: WorkOrderDetail) => void
-  /** after a load has been applied and its loading indicator hidden */
-  afterLoad?: (record: WorkOrderDetail) => void
+  /** after a load has been applied; the load ends when what it answers has settled */
+  afterLoad?: (record: WorkOrderDetail) => void | Promise<unknown>
 }
 
 export function useWorkflowDetail(family: WorkflowDetailFamily) {
@@ -66,6 +67,11 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
   const showOtherButton = computed(() => userType !== '01')
 
   let latest = 0
+  // a confirmation due after the page has gone is not shown over another page
+  let left = false
+  onUnload(() => {
+    left = true
+  })
 
   function take(data: WorkOrderDetail): WorkOrderDetail {
     resultList.value = []
@@ -82,23 +88,28 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
     return record
   }
 
-  async function queryDetailInfo(): Promise<void> {
+  /** Loads the order under "加载中"; answers whether the record was taken. */
+  async function queryDetailInfo(): Promise<boolean> {
     const mine = ++latest
-    loading()
-    try {
+    const record = await underLoading(async () => {
       const res = await family.load({ procInsId: procInsId.value, deployId: deployId.value })
       // a later load owns the screen
-      if (mine !== latest) return
-      if (res?.code === 200 && res.data && typeof res.data === 'object') {
-        const record = take(res.data as WorkOrderDetail)
-        hideLoading()
-        family.afterLoad?.(record)
-      } else {
-        showToast({ title: FAILED, icon: 'none' })
-      }
-    } catch {
-      // the request wrapper has said what went wrong; the page keeps what it shows
-    }
+      if (mine !== latest) return null
+      if (res?.code === 200 && res.data && typeof res.data === 'object' && !Array.isArray(res.data)) return take(res.data as WorkOrderDetail)
+      showToast({ title: FAILED, icon: 'none' })
+      return null
+    }).catch(() => null) // the request wrapper has said what went wrong; the page keeps what it shows
+    if (!record) return false
+    await family.afterLoad?.(record)
+    return true
+  }
+
+  /** Reloads after an action; its confirmation shows once the reload has ended and `delay` has passed. */
+  async function reloadThenConfirm(title: string, icon: ToastIcon, delay = 0): Promise<void> {
+    const waited = new Promise((resolve) => setTimeout(resolve, delay))
+    const loaded = await queryDetailInfo()
+    await waited
+    if (loaded && !left) showToast({ title, icon })
   }
 
   /** Replies of loads still out are not applied any more. */
@@ -107,20 +118,15 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
   }
 
   async function accept(): Promise<void> {
-    loading()
+    let accepted = false
     try {
-      const res = await family.accept({ procInsId: procInsId.value, taskId: taskId.value })
-      if (res?.code === 200) {
-        void queryDetailInfo()
-        hideLoading()
-        showToast({ title: '接单成功', icon: 'success' })
-      } else {
-        showToast({ title: FAILED, icon: 'none' })
-        hideLoading()
-      }
+      const res = await underLoading(() => family.accept({ procInsId: procInsId.value, taskId: taskId.value }))
+      accepted = res?.code === 200
+      if (!accepted) showToast({ title: FAILED, icon: 'none' })
     } catch {
       // shown by the request wrapper; the bar stays for another try
     }
+    if (accepted) await reloadThenConfirm('接单成功', 'success')
   }
 
   function confirmOrder(): void {
@@ -204,6 +210,7 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
     })
   }
 
+
   return {
     /** what the family's view reads */
     view: {
@@ -223,6 +230,7 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
       newCurrent,
       showOtherButton,
       queryDetailInfo,
+      reloadThenConfirm,
       confirmOrder,
       closeSheets,
       selectTab,

@@ -7,9 +7,9 @@ import { config } from './index'
 const pageFiles = Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
 
 describe('page table', () => {
-  it('holds 154 unique routes, the entry page first', () => {
-    expect(pages).toHaveLength(154)
-    expect(new Set(pages.map((p) => p.path)).size).toBe(154)
+  it('holds 155 unique routes, the entry page first', () => {
+    expect(pages).toHaveLength(155)
+    expect(new Set(pages.map((p) => p.path)).size).toBe(155)
     expect(pages[0].path).toBe(entryPagePath)
     expect(pages.at(-1)!.path).toBe('pages/mine/setting/system')
   })
@@ -29,6 +29,15 @@ describe('page table', () => {
     expect(findPage('pages/decorate/sign')).toMatchObject({ portrait: true })
     expect(findPage('components/drop-down-box')?.title).toBeUndefined()
     expect(pages.filter((p) => p.bounceDefault)).toHaveLength(9)
+    // the child report's progress page stands with the other dispatch pages, set as they are
+    const dispatch = pages.filter((p) => p.path.startsWith('pages/dispatchPage/'))
+    expect(dispatch.map((p) => [p.path.slice('pages/dispatchPage/'.length), p.title])).toEqual([
+      ['dispatchPage', '派单'],
+      ['dispatchPageDetail', '派单'],
+      ['dispatchChildDetail', '详情'],
+      ['dispatchAddStep', '添加进展'],
+    ])
+    expect(dispatch.every((p) => Object.keys(p).join() === 'path,title')).toBe(true)
   })
 })
 

@@ -93,6 +93,7 @@ export const pages: PageEntry[] = [
   { path: 'pages/dispatchPage/dispatchPage', title: '派单' },
   { path: 'pages/dispatchPage/dispatchPageDetail', title: '派单' },
   { path: 'pages/dispatchPage/dispatchChildDetail', title: '详情' },
+  { path: 'pages/dispatchPage/dispatchAddStep', title: '添加进展' },
   { path: 'pages/goNoticeDetail/goNoticeDetail', title: '通知公告', pullDown: true, reachBottom: 150 },
   { path: 'pages/goNoticeDetail/noticeDetail', title: '公告详情' },
   { path: 'pages/visitor/index', title: '访客通行', pullDown: true, reachBottom: 150 },

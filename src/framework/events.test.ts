@@ -16,6 +16,22 @@ describe('global events', () => {
     expect(calls).toEqual(['a:1', 'b:1'])
   })
 
+  it('with a handler, removes only that one; without, all of the name', () => {
+    const calls: string[] = []
+    const a = () => calls.push('a')
+    const b = () => calls.push('b')
+    $on('e', a)
+    $on('e', b)
+    $on('other', a)
+    $off('e', a)
+    $emit('e')
+    $emit('other')
+    expect(calls).toEqual(['b', 'a'])
+    $off('e')
+    $emit('e')
+    expect(calls).toEqual(['b', 'a'])
+  })
+
   it('does not run a handler added during the raise', () => {
     const calls: number[] = []
     $on('e', () => $on('e', () => calls.push(2)))

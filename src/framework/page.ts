@@ -17,6 +17,8 @@ export class PageContext {
   readonly refreshing = ref(false)
   /** the page's scroll container, set by its frame */
   readonly scroller = shallowRef<HTMLElement | null>(null)
+  /** set on a page put beneath another before it was ever shown: it mounts when first on top */
+  readonly held = ref(false)
   loaded = false
   unloaded = false
   visible = false
@@ -37,6 +39,7 @@ export class PageContext {
   start(): void {
     if (this.loaded) return
     this.loaded = true
+    this.held.value = false
     this.fire('load', { ...this.query })
     this.visible = true
     this.fire('show')

@@ -1,7 +1,7 @@
 // $tab (navigation) and $modal (prompts), reachable from every page.
 import type { App } from 'vue'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './router'
-import { hideLoading, showLoading, showModal, showToast } from './prompts'
+import { hideLoading, showLoading, showModal, showToast, type LoadingToken } from './prompts'
 
 export const $tab = {
   reLaunch: (url: string) => reLaunch(url),
@@ -18,11 +18,12 @@ export const $modal = {
       showModal({ title, content, confirmText: '确定', cancelText: '取消', success: (r) => r.confirm && resolve() })
     })
   },
-  loading(title: string): void {
-    showLoading({ title, mask: true })
+  /** Answers the token that `closeLoading` takes. */
+  loading(title: string): LoadingToken {
+    return showLoading({ title, mask: true })
   },
-  closeLoading(): void {
-    hideLoading()
+  closeLoading(token: LoadingToken): void {
+    hideLoading(token)
   },
   msg(title: string): void {
     showToast({ title, icon: 'none' })

@@ -17,6 +17,24 @@ export const toastSlot = reactive<{ current: ToastState | null }>({ current: nul
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let seq = 0
 
+/** Names one showing of the loading indicator; only it hides that showing. */
+export type LoadingToken = number
+
+// every indicator still wanted, oldest first: the slot shows the newest while any is held
+const loadings = new Map<LoadingToken, { title: string; mask: boolean }>()
+
+function heldLoading(): ToastState | null {
+  const newest = [...loadings.entries()].at(-1)
+  if (!newest) return null
+  const [token, held] = newest
+  return { kind: 'loading', title: held.title, icon: 'loading', mask: held.mask, position: 'center', seq: token }
+}
+
+function showHeldLoading(): void {
+  const held = heldLoading()
+  if (held) toastSlot.current = held
+}
+
 export interface ToastOptions {
   title: string
   icon?: ToastIcon
@@ -28,6 +46,7 @@ export interface ToastOptions {
   complete?: () => void
 }
 
+/** A toast takes the indicator's place for its time; an indicator still held comes back after it. */
 export function showToast(o: ToastOptions | string): void {
   const opt = typeof o === 'string' ? { title: o } : o
   clearTimeout(toastTimer)
@@ -36,32 +55,59 @@ export function showToast(o: ToastOptions | string): void {
     title: String(opt.title ?? ''),
     icon: opt.icon ?? 'success',
     image: opt.image,
-    mask: !!opt.mask,
+    // a request still under its mask keeps the page from taps while the toast shows
+    mask: !!opt.mask || [...loadings.values()].some((l) => l.mask),
     position: opt.position ?? 'center',
     seq: ++seq,
   }
   const mine = seq
   toastTimer = setTimeout(() => {
-    if (toastSlot.current?.seq === mine) toastSlot.current = null
+    if (toastSlot.current?.seq !== mine) return
+    toastSlot.current = null
+    showHeldLoading()
   }, opt.duration ?? 1500)
   opt.success?.()
   opt.complete?.()
 }
 
+/** Ends the toast on screen; indicators still held show again. */
 export function hideToast(): void {
   clearTimeout(toastTimer)
   toastSlot.current = null
+  showHeldLoading()
 }
 
-export function showLoading(o: { title?: string; mask?: boolean } | string = {}): void {
+/** Shows the indicator and answers the token that hides it again. */
+export function showLoading(o: { title?: string; mask?: boolean } | string = {}): LoadingToken {
   const opt = typeof o === 'string' ? { title: o } : o
+  const token = ++seq
+  loadings.set(token, { title: opt.title ?? '', mask: opt.mask ?? true })
   clearTimeout(toastTimer)
-  toastSlot.current = { kind: 'loading', title: opt.title ?? '', icon: 'loading', mask: opt.mask ?? true, position: 'center', seq: ++seq }
+  showHeldLoading()
+  return token
 }
 
-/** Hides the loading indicator; a toast that replaced it stays. */
-export function hideLoading(): void {
-  if (toastSlot.current?.kind === 'loading') toastSlot.current = null
+/** Hides the showing the token names; another caller's indicator stays, and a toast on screen stays. */
+export function hideLoading(token: LoadingToken | undefined): void {
+  if (token === undefined || !loadings.delete(token)) return
+  // only the showing on screen gives way, to the newest one still held
+  if (toastSlot.current?.kind !== 'loading' || toastSlot.current.seq !== token) return
+  toastSlot.current = heldLoading()
+}
+
+/** Whether any masked indicator is held (a toast may be showing in its place). */
+export function loadingHeld(): boolean {
+  return loadings.size > 0
+}
+
+/** Runs `work` under the masked "加载中"; its indicator goes on every outcome. */
+export async function underLoading<T>(work: () => Promise<T>, title = '加载中'): Promise<T> {
+  const token = showLoading({ title, mask: true })
+  try {
+    return await work()
+  } finally {
+    hideLoading(token)
+  }
 }
 
 export interface ModalResult {
@@ -80,6 +126,8 @@ export interface ModalOptions {
   confirmColor?: string
   editable?: boolean
   placeholderText?: string
+  /** asks about the signed-in session: a fresh start at the login page drops it unanswered */
+  ofSession?: boolean
   success?: (r: ModalResult) => void
   fail?: (e: { errMsg: string }) => void
   complete?: (r: ModalResult | { errMsg: string }) => void
@@ -100,6 +148,7 @@ export interface ModalState {
   editable: boolean
   placeholderText: string
   input: string
+  ofSession: boolean
   close: (button: ModalButton) => void
 }
 
@@ -121,6 +170,7 @@ export function showModalReset(o: ModalOptions): void {
     editable: !!o.editable,
     placeholderText: o.placeholderText ?? '',
     input: '',
+    ofSession: !!o.ofSession,
     close: (button: ModalButton) => {
       const i = modals.findIndex((m) => m.id === id)
       if (i < 0) return
@@ -149,6 +199,7 @@ export function swapModalButtons(o: ModalOptions): void {
     showCancel: o.showCancel,
     editable: o.editable,
     placeholderText: o.placeholderText,
+    ofSession: o.ofSession,
     cancelText: o.confirmText ?? '确定',
     cancelColor: o.confirmColor,
     confirmText: o.cancelText ?? '取消',
@@ -221,7 +272,15 @@ export function dismissTopPrompt(): boolean {
   return false
 }
 
+/** Drops, unanswered, the dialogs of the session just ended, and every indicator still held. */
+export function dropSessionPrompts(): void {
+  for (let i = modals.length - 1; i >= 0; i--) if (modals[i].ofSession) modals.splice(i, 1)
+  loadings.clear()
+  if (toastSlot.current?.kind === 'loading') toastSlot.current = null
+}
+
 export function resetPrompts(): void {
+  loadings.clear()
   hideToast()
   modals.splice(0)
   actionSheets.splice(0)

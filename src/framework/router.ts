@@ -1,11 +1,14 @@
 // The page stack: live pages keyed by entry, not by path.
 import { markRaw, shallowReactive } from 'vue'
-import { findPage, isTabPage, entryPagePath } from '@/config/pages'
+import { findPage, isTabPage, entryPagePath, tabBar } from '@/config/pages'
 import { getHistory } from '@/platform/history'
 import { parseUrl, type ParsedUrl } from './url'
 import { PageContext } from './page'
 import { EventChannel } from './eventChannel'
 import { loaderFor } from './routes'
+import { dropSessionPrompts } from './prompts'
+
+const LOGIN_PAGE = 'pages/login'
 
 export interface NavResult {
   errMsg: string
@@ -89,14 +92,23 @@ function opts(o: string | NavOptions): NavOptions {
   return typeof o === 'string' ? { url: o } : o
 }
 
-async function doRelaunch(target: ParsedUrl) {
-  const page = await createPage(target)
+/** Everything open is closed and `pages` (bottom first) make the new stack, one history entry each. */
+function replaceAll(pages: PageContext[]) {
   unloadAll([...stack])
   unloadAll([...tabPages])
   tabPages.splice(0)
-  stack.splice(0, stack.length, page)
-  if (isTabPage(page.path)) tabPages.push(page)
-  getHistory().reset(page.url)
+  stack.splice(0, stack.length, ...pages)
+  tabPages.push(...pages.filter((p) => isTabPage(p.path)))
+  const [first, ...rest] = pages
+  getHistory().reset(first.url)
+  for (const p of rest) getHistory().push(p.url)
+}
+
+async function doRelaunch(target: ParsedUrl) {
+  // what the closing pages still wait for (an expired session prompts once per request) must not
+  // stand over the login page and sign out again
+  if (target.path === LOGIN_PAGE) dropSessionPrompts()
+  replaceAll([await createPage(target)])
 }
 
 export function navigateTo(o: string | NavOptions): Promise<NavResult> {
@@ -187,11 +199,23 @@ export function handleBackKey(): boolean {
   return popPages(1)
 }
 
-/** Opens the first page: an address the app was opened at, else the entry page. */
-export function openFirstPage(): Promise<NavResult> {
+/**
+ * Opens the first page: an address the app was opened at, else the entry page. A page off the tabs
+ * opened at its address (a reload, a restored tab, a shared link) stands on the home tab, so its
+ * back leads into the app rather than out of it; the home tab loads when it is first shown. The
+ * guards come first, and `standalone` pages (the sign-in pages) open alone.
+ */
+export function openFirstPage(standalone: (path: string) => boolean = () => false): Promise<NavResult> {
   const start = getHistory().initialUrl()
-  const target = start && findPage(parseUrl(start).path) ? start : '/' + entryPagePath
-  return reLaunch(target)
+  if (!start || !findPage(parseUrl(start).path)) return reLaunch('/' + entryPagePath)
+  const target = parseUrl(start)
+  const home = parseUrl('/' + tabBar.list[0].pagePath)
+  if (isTabPage(target.path) || target.path === entryPagePath || standalone(target.path) || guarded(target) || guarded(home)) return reLaunch(start)
+  return settle({ url: start }, 'reLaunch', async () => {
+    const [below, page] = await Promise.all([createPage(home), createPage(target)])
+    below.held.value = true
+    replaceAll([below, page])
+  })
 }
 
 export function setNavigationBarTitle(o: { title: string }): void {

@@ -45,3 +45,8 @@ export function loaderFor(path: string): Loader | null {
   if (!findPage(path)) return null
   return overrides.get(path) || eager.get(path) || (() => loadPageTable().then((t) => (t.get(path) || placeholder)()))
 }
+
+/** Fetches a page's code ahead of its first opening; a failed fetch is left to the opening. */
+export function preloadPage(path: string): void {
+  loaderFor(path)?.().catch(() => undefined)
+}

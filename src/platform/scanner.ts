@@ -1,10 +1,12 @@
-// Code scanning: a full-screen camera view that reads QR codes. The decoder is loaded only when
-// the camera opens, so pages that merely offer a scan do not carry it.
+// Code scanning: a full-screen camera view that reads QR codes. The decoder is loaded when the camera
+// first opens, or earlier by a page whose scans must work without network.
 import { showToast } from '@/framework/prompts'
 
 export interface ScannerDriver {
   /** the scanned text, or null when the user closed the camera or it could not start */
   scan(): Promise<string | null>
+  /** loads what a scan needs ahead of the first one */
+  preload?(): void
 }
 
 interface Controls {
@@ -18,8 +20,22 @@ export interface QrDecoder {
   decodeFromStream(stream: MediaStream, video: HTMLVideoElement, cb: DecodeCallback): Promise<Controls>
 }
 
+let library: Promise<typeof import('@zxing/browser')> | null = null
+
+/** One load of the library; a failed load is tried again by the next call. */
+function loadLibrary(): Promise<typeof import('@zxing/browser')> {
+  if (!library) {
+    const p = import('@zxing/browser')
+    library = p
+    p.catch(() => {
+      if (library === p) library = null
+    })
+  }
+  return library
+}
+
 async function loadDecoder(): Promise<QrDecoder> {
-  const { BrowserQRCodeReader } = await import('@zxing/browser')
+  const { BrowserQRCodeReader } = await loadLibrary()
   const reader = new BrowserQRCodeReader(undefined, { delayBetweenScanAttempts: 150 })
   return {
     decodeFromStream: (stream, video, cb) => reader.decodeFromStream(stream, video, (result) => cb(result ?? undefined)),
@@ -72,6 +88,9 @@ let open: Promise<string | null> | null = null
 /** The web camera view; `decoder` is swapped only by its own tests. */
 export function createWebScanner(decoder: () => Promise<QrDecoder> = loadDecoder): ScannerDriver {
   return {
+    preload() {
+      decoder().catch(() => undefined)
+    },
     scan() {
       // one camera view at a time; a second tap waits for the same answer
       if (open) return open
@@ -140,6 +159,11 @@ export function setScannerDriver(d: ScannerDriver | null): void {
 /** Opens the scanner: the scanned text, or null on cancel or failure (already told to the user). */
 export function scanCode(): Promise<string | null> {
   return driver.scan()
+}
+
+/** Gets the decoder ready, so that a scan made after the network has gone still reads codes. */
+export function preloadScanner(): void {
+  driver.preload?.()
 }
 
 /** A scanner that answers the texts a test hands it, in order; null is a cancelled scan. */

@@ -12,7 +12,8 @@ describe('commonUtils', () => {
     [{ a: 1, b: 2 }, 'a=1&b=2&'],
     [{}, ''],
     [{ 'k y': 'a&b=c?', u: undefined, n: null, e: '' }, 'k%20y=a%26b%3Dc%3F&e=&'],
-    [{ ids: [1, 2], r: { x: 1 } }, 'ids=%5B1%2C2%5D&r=%7B%22x%22%3A1%7D&'],
+    [{ examineStatus: ['1', '3'], estateIds: [1], none: [], r: { x: 1 } }, 'examineStatus=1&examineStatus=3&estateIds=1&r=%7B%22x%22%3A1%7D&'],
+    [{ ids: ['a&b', null, 2] }, 'ids=a%26b&ids=2&'],
   ])('tansParams(%j) is %j', (params, text) => {
     expect(tansParams(params)).toBe(text)
   })

@@ -1,5 +1,5 @@
 // Small prompt and text helpers shared by the request wrapper and a few pages.
-import { showModal, showToast, type ModalResult } from '@/framework/prompts'
+import { showModal, showToast, type ModalOptions, type ModalResult } from '@/framework/prompts'
 
 export type ConfirmAnswer = Pick<ModalResult, 'confirm' | 'cancel'>
 
@@ -8,10 +8,14 @@ export function toast(content: string): void {
   showToast({ title: content, icon: 'none', duration: 2000 })
 }
 
+/** Extra settings of a dialog: `ofSession` for a question about the signed-in session. */
+export type ConfirmOptions = Pick<ModalOptions, 'ofSession'>
+
 /** Confirm or cancel; a dismissal counts as cancel. */
-export function showConfirm(content: string): Promise<ConfirmAnswer> {
+export function showConfirm(content: string, extra: ConfirmOptions = {}): Promise<ConfirmAnswer> {
   return new Promise((resolve) => {
     showModal({
+      ...extra,
       title: '提示',
       content,
       cancelText: '取消',
@@ -23,9 +27,10 @@ export function showConfirm(content: string): Promise<ConfirmAnswer> {
 }
 
 /** A one-button dialog the user has to answer. */
-export function showMustConfirm(content: string): Promise<ConfirmAnswer> {
+export function showMustConfirm(content: string, extra: ConfirmOptions = {}): Promise<ConfirmAnswer> {
   return new Promise((resolve) => {
     showModal({
+      ...extra,
       title: '提示',
       content,
       showCancel: false,
@@ -42,10 +47,15 @@ export function showMustConfirm(content: string): Promise<ConfirmAnswer> {
  */
 export function tansParams(params: Record<string, unknown>): string {
   let result = ''
-  for (const [key, value] of Object.entries(params || {})) {
-    if (value === undefined || value === null) continue
+  const pair = (key: string, value: unknown) => {
+    if (value === undefined || value === null) return
     const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
     result += encodeURIComponent(key) + '=' + encodeURIComponent(text) + '&'
+  }
+  for (const [key, value] of Object.entries(params || {})) {
+    // a server binds a list from repeated keys; JSON text would reach it as one element
+    if (Array.isArray(value)) value.forEach((v) => pair(key, v))
+    else pair(key, value)
   }
   return result
 }

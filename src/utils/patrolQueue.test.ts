@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MemoryStorage } from '@/platform/testing'
 import { setStorageDriver } from '@/platform/storage'
 import {
-  QUEUE_UNREADABLE,
   QUEUE_WRITE_FAILED,
   hasPatrolQueue,
+  isPatrolResult,
   queuePatrolResult,
   readPatrolQueue,
-  remainingAfterReplay,
+  readStoredElements,
+  replaceStoredElement,
   upsertResult,
-  writePatrolQueue,
+  writeStoredElements,
   type PatrolPointResult,
 } from './patrolQueue'
 
@@ -23,6 +24,8 @@ beforeEach(() => {
 })
 afterEach(() => setStorageDriver(null))
 
+const stored = () => JSON.parse(storage.get('patrol') as string) as unknown[]
+
 describe('upsert', () => {
   const queue = [r('1', 'a'), r('2', 'b'), r('3', 'c')]
   it.each([
@@ -31,7 +34,7 @@ describe('upsert', () => {
     ['a new point of a known task point is appended', r('2', 'z'), ['1a', '2b', '3c', '2z']],
     ['a new pair is appended', r('4', 'd'), ['1a', '2b', '3c', '4d']],
   ])('%s', (_, result, expected) => {
-    expect(upsertResult(queue, result).map((x) => `${x.id}${x.inspectionPointId}${x.remark}`)).toEqual(expected)
+    expect((upsertResult(queue, result) as PatrolPointResult[]).map((x) => `${x.id}${x.inspectionPointId}${x.remark}`)).toEqual(expected)
     expect(queue).toHaveLength(3)
   })
 })
@@ -43,15 +46,22 @@ describe('stored queue', () => {
     queuePatrolResult(r('1', 'a'))
     queuePatrolResult(r('1', 'a', '异常'))
     expect(typeof storage.get('patrol')).toBe('string')
-    expect(JSON.parse(storage.get('patrol') as string)).toEqual([r('1', 'a', '异常')])
+    expect(stored()).toEqual([r('1', 'a', '异常')])
     expect(hasPatrolQueue()).toBe(true)
     storage.set('patrol', '')
     expect(readPatrolQueue()).toEqual([])
   })
 
+  it('each queued result keeps the user and the estate it was recorded under', () => {
+    storage.set('App-userId', 101)
+    storage.set('App-EstateId', 7)
+    queuePatrolResult(r('1', 'a'))
+    expect(stored()).toEqual([{ ...r('1', 'a'), userId: '101', estateId: '7' }])
+  })
+
   it('an empty list removes the key instead of storing "[]"', () => {
     queuePatrolResult(r('1', 'a'))
-    writePatrolQueue([])
+    writeStoredElements([])
     expect(storage.map.has('patrol')).toBe(false)
   })
 
@@ -63,23 +73,33 @@ describe('stored queue', () => {
     expect(storage.map.get('patrol')).toBe(before)
   })
 
-  it('text that is not a queue is refused rather than overwritten', () => {
-    storage.set('patrol', '{"broken"')
-    expect(() => queuePatrolResult(r('1', 'a'))).toThrow(QUEUE_UNREADABLE)
-    expect(storage.get('patrol')).toBe('{"broken"')
-  })
-})
-
-describe('what a replay leaves stored', () => {
-  const original = [r('1', 'a'), r('2', 'b'), r('3', 'c')]
-  const working = original.map((x) => ({ ...x, imgUrls: ['http://oss/system/' + x.id + '.png'] }))
-  it('keeps only the results not accepted, with their uploaded addresses', () => {
-    expect(remainingAfterReplay(original, original, working, [true, false, true])).toEqual([working[1]])
-    expect(remainingAfterReplay(original, original, working, [true, true, true])).toEqual([])
+  it.each([
+    ['text that is not JSON', '{"broken"', ['{"broken"']],
+    ['a JSON value that is not an array', '{"id":1}', [{ id: 1 }]],
+    ['an array with elements that are no results', JSON.stringify([42, null, { id: 'x' }, r('1', 'a')]), [42, null, { id: 'x' }, r('1', 'a')]],
+  ])('%s is kept element by element, and a new result still goes in after it', (_, text, elements) => {
+    storage.set('patrol', text)
+    expect(readStoredElements()).toEqual(elements)
+    queuePatrolResult(r('9', 'z'))
+    expect(stored()).toEqual([...elements.filter((e) => !(isPatrolResult(e) && e.id === '9')), r('9', 'z')])
   })
 
-  it('keeps a result the patrol page replaced or added during the run as that page stored it', () => {
-    const stored = [r('1', 'a', '新的结果'), ...original.slice(1), r('4', 'd')]
-    expect(remainingAfterReplay(stored, original, working, [true, true, false])).toEqual([stored[0], working[2], stored[3]])
+  it.each([
+    ['not an object', 'text'],
+    ['an array', [1]],
+    ['without photos', { id: '1', inspectionPointId: 'a', state: 1, executeTime: 't', remark: '' }],
+    ['with a state as text', { ...r('1', 'a'), state: '1' }],
+    ['with a photo that is no text', { ...r('1', 'a'), imgUrls: [1] }],
+    ['without an id', { ...r('1', 'a'), id: '' }],
+  ])('an element %s is no result', (_, element) => expect(isPatrolResult(element)).toBe(false))
+
+  it('one element is replaced or dropped by its stored text, and only while it is still stored', () => {
+    queuePatrolResult(r('1', 'a'))
+    queuePatrolResult(r('2', 'b'))
+    const first = JSON.stringify(r('1', 'a'))
+    expect(replaceStoredElement(first, { ...r('1', 'a'), imgUrls: ['http://oss/1.png'] })).toBe(true)
+    expect(replaceStoredElement(first, null)).toBe(false)
+    expect(replaceStoredElement(JSON.stringify(r('2', 'b')), null)).toBe(true)
+    expect(stored()).toEqual([{ ...r('1', 'a'), imgUrls: ['http://oss/1.png'] }])
   })
 })

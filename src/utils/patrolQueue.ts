@@ -1,5 +1,6 @@
 // Patrol point results kept while the network is unusable, under the storage key "patrol".
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { EstateIdKey, UserIdKey } from './storageKeys'
 
 export const PATROL_QUEUE_KEY = 'patrol'
 
@@ -18,8 +19,14 @@ export interface PatrolPointResult {
   imgUrls: string[]
 }
 
+/** A queued result with the user who recorded it and the estate it was recorded on. */
+export interface QueuedPatrolResult extends PatrolPointResult {
+  userId?: string
+  estateId?: string
+}
+
 /** The stored JSON text of an array of results (never an empty array: the key goes instead). */
-export type OfflinePatrolQueue = PatrolPointResult[]
+export type OfflinePatrolQueue = QueuedPatrolResult[]
 
 export class PatrolQueueError extends Error {
   constructor(message: string, readonly cause?: unknown) {
@@ -31,8 +38,30 @@ export class PatrolQueueError extends Error {
 export const QUEUE_UNREADABLE = '离线巡检数据无法读取'
 export const QUEUE_WRITE_FAILED = '离线巡检数据保存失败，请清理手机存储空间后重试'
 
+const isKey = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number'
+
+/** Whether a stored element holds every field of a result; anything else is kept but never sent. */
+export function isPatrolResult(v: unknown): v is QueuedPatrolResult {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return false
+  const r = v as Record<string, unknown>
+  return (
+    isKey(r.id) &&
+    isKey(r.inspectionPointId) &&
+    typeof r.state === 'number' &&
+    typeof r.executeTime === 'string' &&
+    typeof r.remark === 'string' &&
+    Array.isArray(r.imgUrls) &&
+    r.imgUrls.every((u) => typeof u === 'string')
+  )
+}
+
 const samePoint = (a: PatrolPointResult, b: PatrolPointResult) =>
   String(a.id) === String(b.id) && String(a.inspectionPointId) === String(b.inspectionPointId)
+
+/** The submission's body: the result's own fields, in their order. */
+export function resultBody(r: PatrolPointResult): PatrolPointResult {
+  return { id: r.id, inspectionPointId: r.inspectionPointId, state: r.state, executeTime: r.executeTime, remark: r.remark, imgUrls: [...r.imgUrls] }
+}
 
 /** True when the key holds text, whatever the text. */
 export function hasPatrolQueue(): boolean {
@@ -41,26 +70,31 @@ export function hasPatrolQueue(): boolean {
   return Array.isArray(raw) ? raw.length > 0 : !!raw
 }
 
-/** The stored results in order; [] when the key is missing or empty. Throws when the text is not a queue. */
-export function readPatrolQueue(): OfflinePatrolQueue {
+/**
+ * Every stored element in order, readable or not; [] when the key is missing or empty. Text that is
+ * not a JSON array is one element of its own, so that it is kept beside what comes later.
+ */
+export function readStoredElements(): unknown[] {
   const raw = getStorageSync(PATROL_QUEUE_KEY)
   if (raw === '' || raw === null) return []
   let list: unknown = raw
   if (typeof raw === 'string') {
     try {
       list = JSON.parse(raw)
-    } catch (e) {
-      throw new PatrolQueueError(QUEUE_UNREADABLE, e)
+    } catch {
+      return [raw]
     }
   }
-  if (!Array.isArray(list) || list.some((r) => !r || typeof r !== 'object' || !Array.isArray((r as PatrolPointResult).imgUrls))) {
-    throw new PatrolQueueError(QUEUE_UNREADABLE)
-  }
-  return list as OfflinePatrolQueue
+  return Array.isArray(list) ? list : [list]
 }
 
-/** Stores the list, or removes the key when it is empty. Throws when the store refuses; the old text then stays. */
-export function writePatrolQueue(list: OfflinePatrolQueue): void {
+/** The readable results in order. */
+export function readPatrolQueue(): OfflinePatrolQueue {
+  return readStoredElements().filter(isPatrolResult)
+}
+
+/** Stores the elements, or removes the key when there are none. Throws when the store refuses; the old text then stays. */
+export function writeStoredElements(list: unknown[]): void {
   if (!list.length) {
     removeStorageSync(PATROL_QUEUE_KEY)
     return
@@ -72,39 +106,54 @@ export function writePatrolQueue(list: OfflinePatrolQueue): void {
   }
 }
 
-/** A new result for a stored pair replaces it in place; a new pair goes to the end. */
-export function upsertResult(list: OfflinePatrolQueue, result: PatrolPointResult): OfflinePatrolQueue {
-  const i = list.findIndex((r) => samePoint(r, result))
+/**
+ * Puts `next` in place of the stored element whose JSON text is `before`, or drops that element when
+ * `next` is null. False when no stored element is `before` any more (the patrol page replaced it).
+ * Throws when the store refuses the write.
+ */
+export function replaceStoredElement(before: string, next: unknown | null): boolean {
+  const list = readStoredElements()
+  const i = list.findIndex((e) => JSON.stringify(e) === before)
+  if (i < 0) return false
+  if (next === null) list.splice(i, 1)
+  else list[i] = next
+  writeStoredElements(list)
+  return true
+}
+
+/** A new result for a stored pair replaces it in place; a new pair goes to the end. Unreadable elements stay where they are. */
+export function upsertResult<T extends PatrolPointResult>(list: unknown[], result: T): unknown[] {
+  const i = list.findIndex((r) => isPatrolResult(r) && samePoint(r, result))
   if (i < 0) return [...list, result]
   const next = [...list]
   next[i] = result
   return next
 }
 
-/** The patrol result page's write: read, upsert, store. Throws when the queue cannot be read or stored. */
-export function queuePatrolResult(result: PatrolPointResult): OfflinePatrolQueue {
-  const next = upsertResult(readPatrolQueue(), result)
-  writePatrolQueue(next)
-  return next
+const storedText = (key: string) => {
+  const v = getStorageSync(key)
+  return v === null || v === undefined || v === '' ? '' : String(v)
+}
+
+/** The signed-in user's id as text, '' when none. */
+export const currentUserId = () => storedText(UserIdKey)
+
+/** Whether the signed-in user may send a queued result: their own, or one queued before results kept their user. */
+export function isOwnResult(r: QueuedPatrolResult, userId = currentUserId()): boolean {
+  return r.userId === undefined || r.userId === null || String(r.userId) === userId
 }
 
 /**
- * What stays stored after a replay: the results of the run that were not accepted, with the photos
- * uploaded meanwhile as their addresses. A result that the patrol page replaced during the run is
- * kept as that page stored it, and results queued during the run stay too.
+ * The patrol result page's write: read, upsert, store, with the user and the estate the result is
+ * recorded under. Throws when the store refuses.
  */
-export function remainingAfterReplay(
-  stored: OfflinePatrolQueue,
-  original: OfflinePatrolQueue,
-  working: OfflinePatrolQueue,
-  accepted: boolean[],
-): OfflinePatrolQueue {
-  const out: OfflinePatrolQueue = []
-  for (const now of stored) {
-    const i = original.findIndex((r) => samePoint(r, now))
-    const untouched = i >= 0 && JSON.stringify(original[i]) === JSON.stringify(now)
-    if (!untouched) out.push(now)
-    else if (!accepted[i]) out.push(working[i])
-  }
-  return out
+export function queuePatrolResult(result: PatrolPointResult): unknown[] {
+  const queued: QueuedPatrolResult = { ...resultBody(result) }
+  const userId = currentUserId()
+  const estateId = storedText(EstateIdKey)
+  if (userId) queued.userId = userId
+  if (estateId) queued.estateId = estateId
+  const next = upsertResult(readStoredElements(), queued)
+  writeStoredElements(next)
+  return next
 }

@@ -4,7 +4,8 @@ import { createDemoServer, type DemoServer, type ScriptedReply } from '@server/a
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { setFetcher, type HttpRequest } from '@/platform/http'
 import { setStorageDriver } from '@/platform/storage'
-import { hideToast, modals, resetPrompts, showLoading, toastSlot } from '@/framework/prompts'
+import { watch } from 'vue'
+import { hideToast, loadingHeld, modals, resetPrompts, showLoading, toastSlot, underLoading } from '@/framework/prompts'
 import request from './request'
 import { reloadBaseUrl } from './baseUrl'
 
@@ -60,7 +61,9 @@ beforeEach(() => {
   boot()
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // a prompt of a refused request opens after its caller has settled: let it open before clearing
+  await flush()
   resetPrompts()
   setFetcher(null)
   setStorageDriver(null)
@@ -71,7 +74,6 @@ describe('reply outcomes', () => {
     { name: 'code 200 fulfils with the whole body', reply: { body: { code: 200, msg: 'ok', data: { a: 1 } } }, fulfils: { code: 200, msg: 'ok', data: { a: 1 } }, toast: null },
     { name: 'no code counts as 200', reply: { body: { msg: 'n-1', data: 2 } }, fulfils: { msg: 'n-1', data: 2 }, toast: null },
     { name: 'code 0 counts as 200', reply: { body: { code: 0, rows: [] } }, fulfils: { code: 0, rows: [] }, toast: null },
-    { name: 'bare text fulfils with the text', reply: { body: 'plain words' }, fulfils: 'plain words', toast: null },
     { name: 'HTTP error status with code 200 fulfils', reply: { status: 502, body: { code: 200, msg: 'fine' } }, fulfils: { code: 200, msg: 'fine' }, toast: null },
     { name: 'HTTP success with code 500 rejects "500"', reply: { body: { code: 500, msg: '服务器开小差' } }, rejects: '500', toast: '服务器开小差' },
     { name: '500 without msg shows the default', reply: { body: { code: 500 } }, rejects: '500', toast: '系统未知错误，请反馈给管理员' },
@@ -82,6 +84,16 @@ describe('reply outcomes', () => {
     { name: 'code "200" as text is an error', reply: { body: { code: '200', msg: '文本码' } }, rejects: '200', toast: '文本码' },
     { name: 'code "401" as text is an ordinary error', reply: { body: { code: '401', msg: '文本码' } }, rejects: '401', toast: '文本码' },
     { name: 'transport failure', reply: { fail: 'network' }, rejects: '后端接口连接异常', toast: '后端接口连接异常' },
+    ...[200, 500, 502].flatMap((status) => [
+      { name: `HTTP ${status} with a gateway's HTML page is a transport failure`, reply: { status, type: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' } },
+      { name: `HTTP ${status} with plain text is a transport failure`, reply: { status, body: 'upstream connect error' } },
+      { name: `HTTP ${status} with an empty body is a transport failure`, reply: { status, body: '' } },
+    ].map((c) => ({ ...c, rejects: '后端接口连接异常', toast: '后端接口连接异常' }))),
+    { name: 'JSON text that is not an object is a transport failure', reply: { body: '"ok"', type: 'application/json' }, rejects: '后端接口连接异常', toast: '后端接口连接异常' },
+    { name: 'a JSON list is a transport failure', reply: { body: [{ code: 200 }] }, rejects: '后端接口连接异常', toast: '后端接口连接异常' },
+    { name: 'JSON null is a transport failure', reply: { body: null }, rejects: '后端接口连接异常', toast: '后端接口连接异常' },
+    { name: 'HTTP 503 with code 200 is still a success', reply: { status: 503, body: { code: 200, data: 1 } }, fulfils: { code: 200, data: 1 }, toast: null },
+    { name: 'silent version check answered by an HTML page', url: '/steward/appUpdateSetting/0', reply: { status: 502, type: 'text/html', body: '<html></html>' }, rejects: '后端接口连接异常', toast: null },
     { name: 'silent version check on a platform without packages', url: '/steward/appUpdateSetting/0', reply: { fail: 'network' }, rejects: '后端接口连接异常', toast: null },
     { name: 'version check of Android is not silent', url: '/steward/appUpdateSetting/1', reply: { fail: 'network' }, rejects: '后端接口连接异常', toast: '后端接口连接异常' },
   ]
@@ -89,10 +101,14 @@ describe('reply outcomes', () => {
   it.each(cases)('$name', async (c) => {
     const url = c.url ?? '/steward/x'
     demo.script(url, c.reply)
-    const r = await settle(request({ url }))
+    // as a page loads: under its own indicator
+    const r = await settle(underLoading(() => request({ url })))
     if ('fulfils' in c) expect(r).toEqual({ ok: true, value: c.fulfils })
     else expect(r).toEqual({ ok: false, reason: c.rejects })
     expect(toastText()).toBe(c.toast)
+    expect(loadingHeld()).toBe(false)
+    expect(toastSlot.current?.kind).not.toBe('loading')
+    await flush()
     expect(modals).toHaveLength(0)
   })
 
@@ -108,6 +124,15 @@ describe('reply outcomes', () => {
     demo.script('/steward/x', { body: { code: 601, msg: '不行' } })
     await settle(request({ url: '/steward/x' }))
     expect(toastSlot.current).toMatchObject({ kind: 'toast', title: '不行' })
+  })
+
+  it('another caller\'s indicator stays up when one request fails', async () => {
+    const other = showLoading({ title: '加载中', mask: true })
+    demo.script('/steward/x', { status: 502, type: 'text/html', body: '<html>502</html>' })
+    await settle(underLoading(() => request({ url: '/steward/x' })))
+    expect(loadingHeld()).toBe(true)
+    hideToast()
+    expect(toastSlot.current).toMatchObject({ kind: 'loading', seq: other })
   })
 })
 
@@ -162,6 +187,22 @@ describe('headers, address and query', () => {
     expect(transport.calls[0].url).toBe(c.url)
   })
 
+  it.each([
+    { data: { examineStatus: ['1', '3'], estateIds: [1], keyWord: '灯 泡' }, url: '/steward/x?examineStatus=1&examineStatus=3&estateIds=1&keyWord=%E7%81%AF%20%E6%B3%A1' },
+    { data: { examineStatus: [], n: null }, url: '/steward/x' },
+  ])('GET data $data goes out as the query $url', async (c) => {
+    demo.script('/steward/x', { body: { code: 200 } })
+    await request({ url: '/steward/x', data: c.data })
+    expect(transport.calls[0].url).toBe(c.url)
+    expect(transport.calls[0].data).toBeUndefined()
+  })
+
+  it('GET data joins the query of params', async () => {
+    demo.script('/steward/x', { body: { code: 200 } })
+    await request({ url: '/steward/x', params: { a: 1 }, data: { ids: [2, 3] } })
+    expect(transport.calls[0].url).toBe('/steward/x?a=1&ids=2&ids=3')
+  })
+
   it('defaults to get and 10000 ms; sends data as the body of a post', async () => {
     await settle(request({ url: '/steward/x' }))
     await settle(request({ url: '/steward/x', method: 'post', data: { k: 'v' }, timeout: 20000 }))
@@ -187,16 +228,26 @@ describe('headers, address and query', () => {
   })
 })
 
+/** Whether an indicator was held each time a dialog opened. */
+function maskUnderPrompts(): boolean[] {
+  const seen: boolean[] = []
+  watch(() => modals.length, (n, before) => n > before && seen.push(loadingHeld()), { flush: 'sync' })
+  return seen
+}
+
 describe('401: expired sign-in', () => {
   const PROMPT = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
   const signedIn = { 'App-Token': 'tk1', 'App-EstateId': 7, 'App-EstateName': '一号院', 'App-persist-nickName': '李管家', 'App-userType': '00' }
 
-  it('rejects at once while the prompt is open; refusing keeps everything', async () => {
+  it('rejects at once; the prompt opens once the caller\'s indicator is gone; refusing keeps everything', async () => {
     boot(signedIn)
+    const masks = maskUnderPrompts()
     demo.script('/steward/x', { body: { code: 401, msg: 'expired' } })
-    const r = await settle(request({ url: '/steward/x' }))
+    const r = await settle(underLoading(() => request({ url: '/steward/x' })))
     expect(r).toEqual({ ok: false, reason: '无效的会话，或者会话已过期，请重新登录。' })
+    await flush()
     expect(dialogTexts()).toEqual([PROMPT])
+    expect(masks).toEqual([false])
     modals[0].close('cancel')
     await flush()
     expect(platform.storage.get('App-Token')).toBe('tk1')
@@ -208,6 +259,7 @@ describe('401: expired sign-in', () => {
     boot(signedIn)
     demo.script('/steward/x', { body: { code: 401 } }, 2)
     await Promise.all([settle(request({ url: '/steward/x' })), settle(request({ url: '/steward/x' }))])
+    await flush()
     expect(dialogTexts()).toEqual([PROMPT, PROMPT])
   })
 
@@ -220,13 +272,15 @@ describe('401: expired sign-in', () => {
     boot(signedIn)
     if (c.logout) demo.script('/logout', c.logout)
     demo.script('/steward/x', { body: { code: 401 } })
-    showLoading({ title: '加载中', mask: true })
-    await settle(request({ url: '/steward/x' }))
+    const masks = maskUnderPrompts()
+    await settle(underLoading(() => request({ url: '/steward/x' })))
+    await flush()
+    expect(masks).toEqual([false])
     modals[0].close('confirm')
     await vi.waitFor(() => expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login'))
     expect(demo.requests('/logout')[0].headers.authorization).toBe('Bearer tk1')
     expect(modals).toHaveLength(0)
-    expect(toastSlot.current?.kind).not.toBe('loading')
+    expect(loadingHeld()).toBe(false)
     for (const key of ['App-Token', 'App-EstateId', 'App-EstateName', 'App-persist-nickName']) expect(platform.storage.get(key)).toBeUndefined()
     expect(platform.storage.get('App-userType')).toBe('00')
   })
@@ -235,9 +289,12 @@ describe('401: expired sign-in', () => {
 describe('431/432: forced password change', () => {
   it.each([431, 432])('%i: one prompt for two replies; either answer opens the password page', async (code) => {
     demo.script('/steward/x', { body: { code, msg: '密码已过期，请修改密码' } }, 2)
-    const first = await settle(request({ url: '/steward/x' }))
+    const masks = maskUnderPrompts()
+    const first = await settle(underLoading(() => request({ url: '/steward/x' })))
     expect(platform.storage.get('code')).toBe(431)
     const second = await settle(request({ url: '/steward/x' }))
+    await flush()
+    expect(masks).toEqual([false])
     expect([first, second]).toEqual([
       { ok: false, reason: '无效的会话，或者会话已过期，请重新登录。' },
       { ok: false, reason: '无效的会话，或者会话已过期，请重新登录。' },
@@ -253,12 +310,12 @@ describe('431/432: forced password change', () => {
     { held: { version: '1.4.2' }, toast: '密码已过期，请修改密码' },
   ])('held back by $held: no prompt, the loading indicator goes', async (c) => {
     boot(c.held)
-    showLoading({ title: '加载中', mask: true })
     demo.script('/steward/x', { body: { code: 431, msg: '密码已过期，请修改密码' } })
-    const r = await settle(request({ url: '/steward/x' }))
+    const r = await settle(underLoading(() => request({ url: '/steward/x' })))
     expect(r).toEqual({ ok: false, reason: '无效的会话，或者会话已过期，请重新登录。' })
+    await flush()
     expect(modals).toHaveLength(0)
-    expect(toastSlot.current?.kind === 'loading').toBe(false)
+    expect(loadingHeld()).toBe(false)
     expect(toastText()).toBe(c.toast)
     hideToast()
   })

@@ -1,7 +1,6 @@
 // The one road to the server: sign-in and estate headers, base URL, reply codes and their prompts.
 import { request as http } from '@/platform/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { hideLoading } from '@/framework/prompts'
 import { reLaunch } from '@/framework/router'
 import { useUserStore } from '@/store/modules/user'
 import { getEstateId, getToken } from './auth'
@@ -55,6 +54,11 @@ function isUnset(v: unknown): boolean {
   return v === '' || v === null || v === undefined
 }
 
+function withQuery(url: string, fields: Record<string, unknown>): string {
+  const query = tansParams(fields)
+  return query ? url + (url.includes('?') ? '&' : '?') + query.slice(0, -1) : url
+}
+
 function pathOf(url: string): string {
   const i = url.indexOf('?')
   return i < 0 ? url : url.slice(0, i)
@@ -75,7 +79,6 @@ function exceptionMessage(e: unknown): string {
 let signingOut = 0
 
 async function signOutToLogin(): Promise<void> {
-  hideLoading()
   const store = useUserStore()
   signingOut++
   try {
@@ -89,11 +92,21 @@ async function signOutToLogin(): Promise<void> {
   await reLaunch('/pages/login')
 }
 
-function onExpired(): void {
+/**
+ * Prompts open once the rejection has reached the caller, so that the caller has hidden its
+ * loading indicator: a prompt never stands under a mask of its own request.
+ */
+function afterCaller(open: () => void): void {
+  setTimeout(open, 0)
+}
+
+export function onExpired(): void {
   if (signingOut) return
-  void showConfirm('登录状态已过期，您可以继续留在该页面，或者重新登录?').then((answer) => {
-    if (answer.confirm) return signOutToLogin()
-  }).catch(() => undefined)
+  afterCaller(() => {
+    void showConfirm('登录状态已过期，您可以继续留在该页面，或者重新登录?', { ofSession: true }).then((answer) => {
+      if (answer.confirm) return signOutToLogin()
+    }).catch(() => undefined)
+  })
 }
 
 function onPasswordMustChange(message: string): void {
@@ -102,18 +115,28 @@ function onPasswordMustChange(message: string): void {
   if (isUnset(pending) && isUnset(updating)) {
     // set before the prompt opens so that later replies see it
     setStorageSync(CodeKey, 431)
-    void showMustConfirm(message).then(() => reLaunch('/pages/mine/password')).catch(() => undefined)
+    afterCaller(() => void showMustConfirm(message, { ofSession: true }).then(() => reLaunch('/pages/mine/password')).catch(() => undefined))
     return
   }
-  hideLoading()
   // a pending update holds the prompt back; the user still learns why the request failed
   if (isUnset(pending)) toast(message)
 }
 
-function handleReply<T>(body: unknown): ReplyEnvelope<T> {
-  const record = body !== null && typeof body === 'object' ? (body as ReplyEnvelope<T>) : null
-  const code: unknown = (record && record.code) || 200
-  const message = errorCodeText(code) || (record && typeof record.msg === 'string' && record.msg) || errorCode.default
+/** A gateway's error page, plain text or an empty body: whatever the status, the server did not answer. */
+function isEnvelope(body: unknown): body is ReplyEnvelope {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+}
+
+function connectionFailed(url: string): Settled {
+  if (url !== SILENT_URL) toast(CONNECTION_FAILED)
+  return new Settled(CONNECTION_FAILED)
+}
+
+function handleReply<T>(body: unknown, url: string): ReplyEnvelope<T> {
+  if (!isEnvelope(body)) throw connectionFailed(url)
+  const record = body as ReplyEnvelope<T>
+  const code: unknown = record.code || 200
+  const message = errorCodeText(code) || (typeof record.msg === 'string' && record.msg) || errorCode.default
   if (code === 401) {
     onExpired()
     throw new Settled(SESSION_EXPIRED)
@@ -126,7 +149,7 @@ function handleReply<T>(body: unknown): ReplyEnvelope<T> {
     toast(message)
     throw new Settled('500')
   }
-  if (code === 200) return body as ReplyEnvelope<T>
+  if (code === 200) return record
   toast(message)
   throw new Settled(code)
 }
@@ -142,26 +165,30 @@ export default async function request<T = any>(options: RequestOptions): Promise
     if (token && withToken) header.Authorization = 'Bearer ' + token
     const estateId = getEstateId()
     if (estateId && withEstate) header.estateId = estateId
-    if (options.params) {
-      const query = tansParams(options.params)
-      if (query) url = url + '?' + query.slice(0, -1)
+    const method = options.method || 'get'
+    let data = options.data
+    if (options.params) url = withQuery(url, options.params)
+    // GET data goes into the query through the same helper as params, lists as repeated keys
+    let target = options.baseUrl || apiBaseUrl() + url
+    if (/^(get|head)$/i.test(method) && data && typeof data === 'object') {
+      target = withQuery(target, data as Record<string, unknown>)
+      data = undefined
     }
     let res
     try {
       res = await http({
-        method: options.method || 'get',
+        method,
         timeout: options.timeout || 10000,
-        url: options.baseUrl || apiBaseUrl() + url,
-        data: options.data,
+        url: target,
+        data,
         header,
       })
     } catch (e) {
       if (!isTransportFailure(e)) throw e
-      if (url !== SILENT_URL) toast(CONNECTION_FAILED)
-      throw new Settled(CONNECTION_FAILED)
+      throw connectionFailed(url)
     }
     trace('[request] reply', url)
-    return handleReply<T>(res.data)
+    return handleReply<T>(res.data, url)
   } catch (e) {
     if (e instanceof Settled) throw e.reason
     toast(exceptionMessage(e))

@@ -1,17 +1,23 @@
 // Debian Chromium at a phone's size, with touch and zh-CN.
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { accessSync, constants, mkdirSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
+import { stewardAccount, supplierAccount } from '../../server/fixtures/accounts.ts'
+import { demoLogin } from '../helpers/demoSignIn.ts'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      /* next */
+    for (const dir of dirs) {
+      const p = join(dir, name)
+      try {
+        accessSync(p, constants.X_OK)
+        return p
+      } catch {
+        /* next */
+      }
     }
   }
   throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
@@ -22,6 +28,8 @@ export interface Phone {
   context: BrowserContext
   page: Page
   baseUrl: string
+  /** tokens the demo login issued for this phone: a seeded placeholder ("demo-token") becomes the one of its account */
+  tokens: { steward: string; supplier: string }
   shot(name: string): Promise<void>
   close(): Promise<void>
 }
@@ -43,6 +51,23 @@ export async function openPhone(): Promise<Phone> {
     locale: 'zh-CN',
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })
+  const tokens = { steward: await demoLogin(fetch, baseUrl, stewardAccount), supplier: await demoLogin(fetch, baseUrl, supplierAccount) }
+  // flows seed the stored token with a placeholder; the server knows only tokens its login issued
+  await context.addInitScript(
+    (swap) => {
+      const setItem = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'App-Token') {
+          for (const [placeholder, token] of Object.entries(swap)) {
+            if (value === placeholder) value = token
+            else if (value === JSON.stringify(placeholder)) value = JSON.stringify(token)
+          }
+        }
+        return setItem.call(this, key, value)
+      }
+    },
+    { 'demo-token': tokens.steward, 'demo-token-supplier': tokens.supplier },
+  )
   const page = await context.newPage()
   mkdirSync('test-results', { recursive: true })
   return {
@@ -50,11 +75,21 @@ export async function openPhone(): Promise<Phone> {
     context,
     page,
     baseUrl,
+    tokens,
     shot: async (name) => {
       await page.screenshot({ path: `test-results/${name}.png` })
     },
     close: () => browser.close(),
   }
+}
+
+/** A phone that starts signed in: these values are in local storage before every page loads. */
+export async function openSignedInPhone(storage: Record<string, unknown>): Promise<Phone> {
+  const phone = await openPhone()
+  await phone.context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+  return phone
 }
 
 export interface SignInOptions {
@@ -101,4 +136,16 @@ export async function signIn(phone: Phone, o: SignInOptions = {}): Promise<void>
     },
     () => undefined,
   )
+}
+
+/**
+ * Picks the option with exactly this text in a kit picker column (the first match under `scope`) and
+ * waits until the column holds it, so a confirm right after hands over that option however slow the page.
+ */
+export async function pickOption(scope: Locator, text: string): Promise<void> {
+  const exact = new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
+  const option = scope.locator('.van-picker-column__item').filter({ hasText: exact }).first()
+  // a click on the option itself: one scrolled out of the column's window is not under the pointer
+  await option.evaluate((el) => (el as HTMLElement).click())
+  await expect.poll(() => option.getAttribute('class')).toContain('van-picker-column__item--selected')
 }

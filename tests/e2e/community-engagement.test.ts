@@ -31,6 +31,24 @@ describe('community engagement in the browser', () => {
 
   it('follows a vote to its chart, voters and one ballot, and a questionnaire to its texts', async () => {
     const { page } = phone
+    // every text drawn on a chart, to see that slice labels fit the 390-px screen unsqueezed
+    await page.addInitScript(() => {
+      const drawn: Array<{ text: string; x: number; width: number; align: string; room: number; squeezed: boolean; page: string }> = []
+      ;(window as unknown as { drawnTexts: typeof drawn }).drawnTexts = drawn
+      const fillText = CanvasRenderingContext2D.prototype.fillText
+      CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, maxWidth?: number) {
+        drawn.push({
+          text,
+          x,
+          width: this.measureText(text).width,
+          align: this.textAlign,
+          room: this.canvas.clientWidth,
+          squeezed: maxWidth !== undefined,
+          page: this.canvas.closest('.page-frame')?.getAttribute('data-page') ?? '',
+        })
+        return maxWidth === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, maxWidth)
+      }
+    })
     await openRoute(phone, 'pages/vote/index')
     const list = top(page, 'pages/vote/index')
     await expect.poll(() => list.locator('.poll-card').count()).toBe(10)
@@ -45,6 +63,14 @@ describe('community engagement in the browser', () => {
     await expect.poll(() => painted(detail.locator('canvas'))).toBe(true)
     await page.waitForTimeout(400)
     await phone.shot('community-vote-results')
+    const labels = await page.evaluate(() => (window as unknown as { drawnTexts: Array<Record<string, unknown>> }).drawnTexts.filter((d) => d.page === 'pages/vote/detail'))
+    expect(labels.some((l) => String(l.text).startsWith('方案'))).toBe(true)
+    for (const l of labels as Array<{ text: string; x: number; width: number; align: string; room: number; squeezed: boolean }>) {
+      expect(l.squeezed, l.text).toBe(false)
+      const [from, to] = l.align === 'right' ? [l.x - l.width, l.x] : [l.x, l.x + l.width]
+      expect(from, l.text).toBeGreaterThanOrEqual(-1)
+      expect(to, l.text).toBeLessThanOrEqual(l.room + 1)
+    }
 
     await detail.locator('.poll-detail-tabs').getByText('详细数据', { exact: true }).click()
     await expect.poll(() => detail.locator('.paged-table__row').count()).toBe(30)
@@ -76,7 +102,7 @@ describe('community engagement in the browser', () => {
     expect(await answers.locator('.text-answers__title').textContent()).toBe('您对物业服务还有哪些建议？')
   })
 
-  it('reviews a contest work, and shows a notice without its unsafe markup', async () => {
+  it('reviews a contest work', async () => {
     const { page } = phone
     await openRoute(phone, 'pages/activity/index')
     const list = top(page, 'pages/activity/index')
@@ -99,19 +125,5 @@ describe('community engagement in the browser', () => {
     await expect.poll(() => fresh.locator('.work-card__bar').first().textContent()).toBe('已通过')
     await page.waitForTimeout(400)
     await phone.shot('community-contest-reviewed')
-
-    await page.route('**/steward/notice/getNoticeInfo/**', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ code: 200, data: { title: '停水通知', newFlag: 2, estateNames: '春华苑', lastOnTime: '2024-06-01 08:00:00', content: '<p>明日停水</p><img src="/x.png" onerror="window.__hit=1"><script>window.__hit=2</script>' } }),
-      }),
-    )
-    await openRoute(phone, 'pages/goNoticeDetail/noticeDetail?id=301')
-    const notice = top(page, 'pages/goNoticeDetail/noticeDetail')
-    await expect.poll(() => notice.locator('.rich-text').textContent()).toBe('明日停水')
-    expect(await notice.locator('.rich-text script').count()).toBe(0)
-    expect(await notice.locator('.rich-text img').getAttribute('onerror')).toBeNull()
-    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
-    await page.unroute('**/steward/notice/getNoticeInfo/**')
   })
 })

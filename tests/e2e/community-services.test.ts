@@ -1,11 +1,11 @@
-import { execFileSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone, signIn, type Phone } from './browser'
+import { gradientPng } from './png'
 
 const top = (phone: Phone, route: string) => phone.page.locator(`.page-frame[data-top="true"][data-page="${route}"]`)
 
 function photo(): Buffer {
-  return execFileSync('convert', ['-size', '320x240', 'gradient:#b8e0c0-#3d8b50', 'png:-'])
+  return gradientPng(320, 240, '#b8e0c0', '#3d8b50')
 }
 
 async function openMenu(phone: Phone, name: string, route: string) {

@@ -1,11 +1,11 @@
-import { execFileSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, signIn, type Phone } from './browser'
+import { gradientPng } from './png'
 
 /** A small site photo, drawn on the spot. */
 function photo(): Buffer {
-  return execFileSync('convert', ['-size', '320x240', 'gradient:#c9b38f-#7a5a30', 'png:-'])
+  return gradientPng(320, 240, '#c9b38f', '#7a5a30')
 }
 
 const top = (page: Page, route: string) => page.locator(`.page-frame[data-top="true"][data-page="${route}"]`)

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { execFileSync } from 'node:child_process'
-import { openPhone, signIn, type Phone } from './browser'
+import { openPhone, pickOption, signIn, type Phone } from './browser'
+import { gradientPng } from './png'
 
 /** A small picture to pick, drawn on the spot. */
 function photo(): Buffer {
-  return execFileSync('convert', ['-size', '320x240', 'gradient:#ffd28f-#a06030', 'png:-'])
+  return gradientPng(320, 240, '#ffd28f', '#a06030')
 }
 
 describe('internal orders in the browser', () => {
@@ -87,8 +87,7 @@ describe('internal orders in the browser', () => {
     const form = page.locator('.page-frame[data-top="true"][data-page="pages/innerOrder/transfer"]')
     await form.locator('.steward-row').click()
     const picker = form.locator('.van-popup:visible .van-picker')
-    await picker.getByText('张管家', { exact: true }).click()
-    await page.waitForTimeout(300)
+    await pickOption(picker, '张管家')
     await picker.locator('.van-picker__confirm').click()
     await expect.poll(() => form.locator('.steward-row').textContent()).toContain('张管家')
     await form.locator('.transfer-comment textarea').fill('不在我的片区')

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signIn, type Phone } from './browser'
+import { openPhone, pickOption, signIn, type Phone } from './browser'
 
 const top = (phone: Phone, page: string) => phone.page.locator(`.page-frame[data-top="true"][data-page="${page}"]`)
 
@@ -43,8 +43,7 @@ describe('internal, patrol and maintenance orders in the browser', () => {
     await expect.poll(() => list.locator('.maint-card').count()).toBeGreaterThan(0)
     await list.locator('[data-filter="type"]').click()
     const types = list.locator('.maint-type-popup')
-    await types.getByText('电梯', { exact: true }).click()
-    await page.waitForTimeout(400)
+    await pickOption(types, '电梯')
     await types.locator('.van-picker__confirm').click()
     await expect.poll(() => list.locator('.maint-card__type').allTextContents()).toEqual(['电梯'])
     await page.waitForTimeout(300)
@@ -82,13 +81,13 @@ describe('internal, patrol and maintenance orders in the browser', () => {
     await form.locator('.inner-add__text textarea').fill('3栋1单元楼道墙面渗水')
     await form.locator('[data-row="area"]').click()
     const area = form.locator('.inner-add__area')
-    await area.getByText('室内', { exact: true }).click()
-    await page.waitForTimeout(400)
+    await pickOption(area, '室内')
     await area.locator('.van-picker__confirm').click()
     await form.locator('[data-row="house"]').click()
     const picker = form.locator('.house-picker-popup')
-    await picker.getByText('3栋', { exact: true }).click()
-    await page.waitForTimeout(800)
+    await pickOption(picker, '3栋')
+    // the units and houses of the new building come in a moment later
+    await picker.locator('.house-picker[data-loading="false"]').waitFor()
     await picker.locator('.van-picker__confirm').click()
     await expect.poll(() => form.locator('[data-row="house"] .picker-row__value').textContent()).toMatch(/^春华苑-3栋-1单元-/)
     await page.waitForTimeout(300)

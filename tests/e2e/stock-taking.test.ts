@@ -57,13 +57,20 @@ describe('stock-taking in the browser', () => {
 
     const line = top(page, 'pages/inventory/deal')
     await line.waitFor()
-    for (const [count, reason] of [['60', ''], ['198', '包装破损2包'], ['25', ''], ['6', '']]) {
+    const counts = [['60', ''], ['198', '包装破损2包'], ['25', ''], ['6', '']]
+    const material = line.locator('.check-line__name .van-cell__value')
+    for (const [i, [count, reason]] of counts.entries()) {
+      const name = await material.textContent()
       await line.locator('.check-line__count input').fill(count)
       if (reason) await line.locator('.check-line__reason textarea').fill(reason)
       if (reason) await phone.shot('stock-taking-line')
       await line.locator('.line-stepper__next').click()
-      await expect.poll(() => page.locator('.app-toast').textContent()).toMatch(/^保存成功/)
-      await page.waitForTimeout(400)
+      if (i === counts.length - 1) await expect.poll(() => page.locator('.app-toast').textContent()).toBe('保存成功，已经是最后一个了～')
+      else {
+        // saved and moved on: the next material is in place before its count is typed
+        await expect.poll(() => page.locator('.app-toast').textContent()).toBe('保存成功～')
+        await expect.poll(() => material.textContent()).not.toBe(name)
+      }
     }
     await line.locator('.line-stepper__bar .van-nav-bar__left').click()
     await sheet.waitFor()

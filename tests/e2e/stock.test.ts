@@ -1,19 +1,18 @@
-import { execFileSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signIn, type Phone } from './browser'
+import { openPhone, pickOption, signIn, type Phone } from './browser'
+import { gradientPng } from './png'
 
 const top = (page: Page, route: string) => page.locator(`.page-frame[data-top="true"][data-page="${route}"]`)
 
 /** A photo of the issued materials, drawn on the spot. */
 function photo(): Buffer {
-  return execFileSync('convert', ['-size', '320x240', 'gradient:#d9a86c-#8a6a3f', 'png:-'])
+  return gradientPng(320, 240, '#d9a86c', '#8a6a3f')
 }
 
 /** Picks an option of the open picker in a popup and confirms it. */
-async function pick(page: Page, popup: ReturnType<Page['locator']>, option: string): Promise<void> {
-  await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-  await page.waitForTimeout(400)
+async function pick(popup: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await pickOption(popup, option)
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })
 }
@@ -51,12 +50,12 @@ describe('material requests in the browser', () => {
     await expect.poll(() => apply.locator('.stock-info__row[data-label="领用申请单号"] .stock-info__value').textContent()).toMatch(/LY\d+/)
     const orderNum = (await apply.locator('.stock-info__row[data-label="领用申请单号"] .stock-info__value').textContent())!.trim()
     await apply.locator('.stock-info__row[data-label="领用仓库"]').click()
-    await pick(page, apply.locator('.apply-page__room-popup'), '春华苑1号仓库')
+    await pick(apply.locator('.apply-page__room-popup'), '春华苑1号仓库')
     await apply.locator('.apply-page__add').click()
 
     const editor = top(page, 'pages/outApply/deal')
     await editor.locator('.line-editor__material').click()
-    await pick(page, editor.locator('.line-editor__material-popup'), 'LED灯泡 9W')
+    await pick(editor.locator('.line-editor__material-popup'), 'LED灯泡 9W')
     await expect.poll(() => editor.locator('.van-field', { hasText: '单位' }).locator('input').inputValue()).toBe('个')
     await editor.locator('.line-editor__need input').fill('3')
     await editor.locator('.line-editor__note textarea').fill('5栋大堂换灯')

@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { openPhone, signIn, type Phone } from './browser'
+import { openPhone, pickOption, signIn, type Phone } from './browser'
 
 const top = (phone: Phone, route: string) => phone.page.locator(`.page-frame[data-top="true"][data-page="${route}"]`)
 /** picker options sit in clipped columns: pressed as the column's own click handler sees them */
-const pick = (column: Locator, text: string) => column.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).evaluate((el) => (el as HTMLElement).click())
 
 describe('visitors in the browser', () => {
   let phone: Phone
@@ -32,9 +30,8 @@ describe('visitors in the browser', () => {
     await form.locator('[data-row="time"]').click()
     const time = form.locator('.visit-time-popup')
     await time.locator('.van-picker-column').first().waitFor()
-    await pick(time.locator('.van-picker-column').nth(3), '09时')
-    await pick(time.locator('.van-picker-column').nth(4), '05分')
-    await page.waitForTimeout(300)
+    await pickOption(time.locator('.van-picker-column').nth(3), '09时')
+    await pickOption(time.locator('.van-picker-column').nth(4), '05分')
     await time.locator('.van-picker__confirm').click()
     await expect.poll(() => form.locator('[data-row="time"] .picker-row__value').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} 09:05$/)
 
@@ -43,11 +40,11 @@ describe('visitors in the browser', () => {
     await form.locator('[data-row="house"]').click()
     const houses = form.locator('.house-picker-popup')
     await houses.locator('.van-picker-column').first().waitFor()
-    await pick(houses.locator('.van-picker-column').nth(0), '3栋')
-    await houses.locator('.van-picker__loading').waitFor()
-    await houses.locator('.van-picker__loading').waitFor({ state: 'detached' })
-    await pick(houses.locator('.van-picker-column').nth(1), '2单元')
-    await pick(houses.locator('.van-picker-column').nth(2), '601室')
+    await pickOption(houses.locator('.van-picker-column').nth(0), '3栋')
+    // the units and houses of the new building come in a moment later
+    await houses.locator('.house-picker[data-loading="false"]').waitFor()
+    await pickOption(houses.locator('.van-picker-column').nth(1), '2单元')
+    await pickOption(houses.locator('.van-picker-column').nth(2), '601室')
     await page.waitForTimeout(300)
     await phone.shot('visitor-house-picker')
     await houses.locator('.van-picker__confirm').click()

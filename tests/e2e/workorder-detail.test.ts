@@ -1,21 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { execFileSync } from 'node:child_process'
-import { openPhone, type Phone } from './browser'
+import { openSignedInPhone, type Phone } from './browser'
+import { gradientPng } from './png'
 
 const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑' }
 
 /** A small picture to pick, drawn on the spot. */
 function photo(): Buffer {
-  return execFileSync('convert', ['-size', '320x240', 'gradient:#8fb3ff-#3050a0', 'png:-'])
+  return gradientPng(320, 240, '#8fb3ff', '#3050a0')
 }
 
 describe('work-order detail in the browser', () => {
   let phone: Phone
   beforeAll(async () => {
-    phone = await openPhone()
-    await phone.context.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-    }, signedIn)
+    phone = await openSignedInPhone(signedIn)
   })
   afterAll(() => phone?.close())
 
@@ -23,7 +20,7 @@ describe('work-order detail in the browser', () => {
     const { page } = phone
     // the oldest order waiting for the demo steward, which other flows leave alone
     const list = await page.request.get(phone.baseUrl + '/steward/workflow/report/ownList/ownerReport?pageNum=1&pageSize=50&state=2&assigneeId=101', {
-      headers: { Authorization: 'Bearer demo-token', estateId: '1' },
+      headers: { Authorization: 'Bearer ' + phone.tokens.steward, estateId: '1' },
     })
     const rows = ((await list.json()) as { rows: Array<{ procInsId: string }> }).rows
     const id = rows[rows.length - 1].procInsId

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signIn, type Phone } from './browser'
+import { openPhone, pickOption, signIn, type Phone } from './browser'
 
 describe('work-order lists in the browser', () => {
   let phone: Phone
@@ -23,7 +23,7 @@ describe('work-order lists in the browser', () => {
 
     // the header stays at the top while the cards scroll
     await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(300)
+    await expect.poll(() => list.locator('.page-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(200)
     const headerTop = await list.locator('.wo-header').evaluate((el) => el.getBoundingClientRect().top - el.closest('.page-scroll')!.getBoundingClientRect().top)
     expect(Math.abs(headerTop)).toBeLessThan(2)
 
@@ -35,8 +35,7 @@ describe('work-order lists in the browser', () => {
     // the type picker narrows the list to public-area repairs
     await list.locator('[data-filter="type"]').click()
     const types = list.locator('.wo-type-popup')
-    await types.getByText('公区报修', { exact: true }).click()
-    await page.waitForTimeout(400)
+    await pickOption(types, '公区报修')
     await types.locator('.van-picker__confirm').click()
     await expect.poll(() => list.locator('[data-filter="type"] .wo-filter-bar__label').textContent()).toBe('公区报修')
     await expect.poll(() => list.locator('.wo-card').count()).toBeGreaterThan(0)

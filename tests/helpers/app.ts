@@ -18,6 +18,7 @@ import { loadPageTable } from '@/framework/routes'
 import { setHistoryDriver } from '@/platform/history'
 import { setAppVisibilityDriver } from '@/platform/app'
 import { afterEach } from 'vitest'
+import { withIssuedToken } from './demoSignIn'
 
 export interface BootOptions {
   /** stored before start (decoded values) */
@@ -33,6 +34,8 @@ export interface BootOptions {
 
 export interface TestApp {
   demo: DemoServer
+  /** the token stored at start: a placeholder seeded ("demo-token") is swapped for one the demo login issued */
+  token: string | null
   platform: TestPlatform
   steward: Steward
   root: HTMLElement
@@ -95,9 +98,10 @@ function visible(el: Element): boolean {
 
 export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
   const demo = createDemoServer()
+  const { storage, token } = await withIssuedToken(demo, opts.storage)
   opts.prepare?.(demo)
   const platform = installTestPlatform({
-    storage: opts.storage,
+    storage,
     system: { platform: opts.platform ?? 'web', ...(opts.system || {}) },
     network: opts.network,
     startUrl: opts.url,
@@ -130,6 +134,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
 
   const app: TestApp = {
     demo,
+    token,
     platform,
     steward,
     root,
@@ -144,8 +149,8 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
     text: () => app.page().textContent?.replace(/\s+/g, ' ').trim() ?? '',
     toast() {
       const el = root.querySelector<HTMLElement>('.app-toast')
-      if (!el || !visible(el)) return null
-      // a toast on its way out keeps its element a moment with no text
+      // a toast fading out is on its way off the screen
+      if (!el || !visible(el) || el.classList.contains('van-fade-leave-active')) return null
       return el.textContent?.trim() || null
     },
     dialogs() {

@@ -45,7 +45,7 @@ export function workBarColor(workStatus: unknown): string {
   return '#EB6E36'
 }
 
-/** A stage's length as days, hours and minutes; 60 s, 60 min and 24 h do not carry. */
+/** A stage's length as days, hours and minutes: 60 s make a minute, 60 min an hour, 24 h a day. */
 export function getFormatDuration(begin: unknown, end: unknown): string {
   const b = parseLocalTime(begin)
   const e = parseLocalTime(end)
@@ -53,12 +53,12 @@ export function getFormatDuration(begin: unknown, end: unknown): string {
   let minutes = 0
   let hours = 0
   let days = 0
-  if (seconds > 60) {
+  if (seconds >= 60) {
     minutes = Math.floor(seconds / 60)
-    if (minutes > 60) {
+    if (minutes >= 60) {
       hours = Math.floor(minutes / 60)
       minutes %= 60
-      if (hours > 24) {
+      if (hours >= 24) {
         days = Math.floor(hours / 24)
         hours %= 24
       }
@@ -92,11 +92,4 @@ export function remarkList(detail: Record<string, unknown>): StageRow[] {
     begin: text(detail[s.begin]),
     end: text(detail[s.end]),
   }))
-}
-
-/** The contest card's count-down: the span from begin to end, in ms. */
-export function contestSpan(begin: unknown, end: unknown): number {
-  const b = parseLocalTime(begin)
-  const e = parseLocalTime(end)
-  return b === null || e === null ? 0 : Math.max(0, e - b)
 }

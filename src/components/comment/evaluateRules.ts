@@ -1,5 +1,5 @@
 // Service evaluation helpers: scores, the month of the search, and the owner's past evaluations.
-import type { EvaluateListItem, EvaluateMonth } from '@/api/evaluate'
+import type { EvaluateDetailInfo, EvaluateListItem, EvaluateMonth } from '@/api/evaluate'
 
 /** A score as a number; null, empty or unreadable is 0. */
 export function scoreOf(v: unknown): number {
@@ -18,6 +18,12 @@ export function searchOf(box: string): EvaluateMonth {
   if (!box) return {}
   const [evaluateYear, evaluateMonth] = box.split('-')
   return { evaluateYear, evaluateMonth }
+}
+
+/** The year whose evaluations stand beside this one: that of its period, else of its time, else `fallback`. */
+export function evaluationYear(e: Pick<EvaluateDetailInfo, 'evaluateRange' | 'createTime'>, fallback: number): string {
+  const found = /(\d{4})/.exec(String(e.evaluateRange ?? '')) ?? /^\s*(\d{4})-/.exec(String(e.createTime ?? ''))
+  return found ? found[1] : String(fallback)
 }
 
 /** The owner's other evaluations of the year: every one of another period, in the order received. */

@@ -1,6 +1,6 @@
 // A post that runs once at a time under the masked "加载中".
 import type { Ref } from 'vue'
-import { hideLoading, showLoading } from '@/framework/prompts'
+import { underLoading } from '@/framework/prompts'
 import { showReplyError } from '@/composables/useActionPage'
 import type { ReplyEnvelope } from '@/utils/request'
 
@@ -8,10 +8,8 @@ import type { ReplyEnvelope } from '@/utils/request'
 export async function guardedPost(busy: Ref<boolean>, send: () => Promise<ReplyEnvelope>, done: (res: ReplyEnvelope) => void): Promise<void> {
   if (busy.value) return
   busy.value = true
-  showLoading({ title: '加载中', mask: true })
   try {
-    const res = await send()
-    hideLoading()
+    const res = await underLoading(send)
     if (res?.code === 200) done(res)
     else showReplyError(res)
   } catch {

@@ -1,18 +1,16 @@
 // Loads under the masked "加载中" where only the answer asked for last counts.
-import { hideLoading, showLoading } from '@/framework/prompts'
+import { underLoading } from '@/framework/prompts'
 
-/** Sends `request` and hands its reply to `use`; an older answer is dropped and leaves the mask to the newer one. */
+/** Sends `request` and hands its reply to `use`; an older answer is dropped. Each load's mask goes with its answer. */
 export type LatestLoad = <T>(request: () => Promise<T>, use: (reply: T) => void) => Promise<void>
 
 export function latestLoader(): LatestLoad {
   let latest = 0
   return async (request, use) => {
     const mine = ++latest
-    showLoading({ title: '加载中', mask: true })
     try {
-      const reply = await request()
+      const reply = await underLoading(request)
       if (mine !== latest) return
-      hideLoading()
       use(reply)
     } catch {
       // the request wrapper has said why; the page keeps what it shows

@@ -1,6 +1,6 @@
 // Requests of the decoration, clean-up and renovation pages: one masked "加载中" for the requests a page runs
 // at once, "网络请求失败" for a reply without a code, and the confirmation dialogs.
-import { hideLoading, showLoading, showModal, showToast } from '@/framework/prompts'
+import { hideLoading, showLoading, showModal, showToast, type LoadingToken } from '@/framework/prompts'
 import type { ReplyEnvelope } from '@/utils/request'
 
 export const FAILED = '网络请求失败'
@@ -10,13 +10,14 @@ export type LoadingGate = <T>(fn: () => Promise<T>) => Promise<T>
 /** Per page: the indicator shows with the first running request and ends with the last one. */
 export function createLoadingGate(): LoadingGate {
   let running = 0
+  let token: LoadingToken | undefined
   return async (fn) => {
-    if (running++ === 0) showLoading({ title: '加载中', mask: true })
+    if (running++ === 0) token = showLoading({ title: '加载中', mask: true })
     try {
       return await fn()
     } finally {
       // a message that replaced the indicator stays
-      if (--running === 0) hideLoading()
+      if (--running === 0) hideLoading(token)
     }
   }
 }

@@ -104,7 +104,7 @@ export function useSignPad(mycanvas: Ref<HTMLCanvasElement | null>, camCacnvs: R
       return
     }
     busy.value = true
-    showLoading({ title: '加载中', mask: true })
+    const loading = showLoading({ title: '加载中', mask: true })
     try {
       const drawn = await canvasToTempFilePath(mycanvas.value, { x: 0, y: 0, width, height, destWidth: width, destHeight: height, fileType: 'png', quality: 1 }).catch(() => {
         throw new Step(EXPORT_FAILED)
@@ -129,13 +129,12 @@ export function useSignPad(mycanvas: Ref<HTMLCanvasElement | null>, camCacnvs: R
       const reply = await uploadSignature(turned.file)
       channel.emit('sign', reply)
       await navigateBack()
-      hideLoading()
     } catch (e) {
       // the drawing stays for another try
-      hideLoading()
       showToast({ title: e instanceof Step ? e.message : UPLOAD_FAILED, icon: 'none', duration: 2000 })
       console.error('[sign] not sent', e instanceof Step ? e.message : e)
     } finally {
+      hideLoading(loading)
       busy.value = false
     }
   }

@@ -1,6 +1,6 @@
 // The house picker and the load of the building tree it shows.
 import { myHouseApi, type HouseTree } from '@/api/myHouse'
-import { hideLoading, showLoading } from '@/framework/prompts'
+import { underLoading } from '@/framework/prompts'
 
 export { default as HousePicker } from './HousePicker.vue'
 export { buildHouseColumns, houseLabel, BUILDING_CHANGE_MS, type HouseChoice, type HouseColumns, type HouseOption } from './houseColumns'
@@ -10,13 +10,10 @@ export { buildHouseColumns, houseLabel, BUILDING_CHANGE_MS, type HouseChoice, ty
  * Resolves null when the request failed (the request wrapper has said why).
  */
 export async function loadHouseTree(): Promise<HouseTree | null> {
-  showLoading({ title: '加载中', mask: true })
   try {
-    const res = await myHouseApi.getHouseList({})
+    const res = await underLoading(() => myHouseApi.getHouseList({}))
     return Array.isArray(res?.data) ? res.data : []
   } catch {
     return null
-  } finally {
-    hideLoading()
   }
 }

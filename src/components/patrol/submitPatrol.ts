@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { inspectionTaskApi } from '@/api/inspectionTask'
 import { dataUrlToFile } from '@/platform/dataUrl'
-import { uploadToOss } from '@/platform/oss'
+import { uploadToStore } from '@/utils/ossUpload'
 import type { PhotoEntry } from '@/composables/usePhotoList'
 import { PatrolQueueError, queuePatrolResult, type PatrolPointResult } from '@/utils/patrolQueue'
 import type { ReplyEnvelope } from '@/utils/request'
@@ -49,7 +49,7 @@ export async function storeOfflinePhotos(result: PatrolPointResult): Promise<Pat
       continue
     }
     const file = await dataUrlToFile(url)
-    imgUrls.push((await uploadToOss(file, file.name, 'system/')).data)
+    imgUrls.push((await uploadToStore(file, file.name, 'system/')).data)
   }
   return { ...result, imgUrls }
 }

@@ -5,7 +5,7 @@ import { onUnmounted, reactive, ref, type Ref } from 'vue'
 import { showToast } from '@/framework/prompts'
 import { fileToDataUrl } from '@/platform/dataUrl'
 import { canvasToTempFilePath, chooseImage, compressImage, drawImage, drawText, getImageInfo } from '@/platform/media'
-import { uploadToOss } from '@/platform/oss'
+import { OssNotReadyError, uploadToStore } from '@/utils/ossUpload'
 import { UPLOADING_TEXT, UPLOAD_FAILED_TOAST, WAIT_TEXT, type PhotoEntry, type PhotoList, type PickedPhoto } from '@/composables/usePhotoList'
 
 /** the canvas gets this long to take its new size */
@@ -54,14 +54,30 @@ export function createPatrolPhotos(canvas: Ref<HTMLCanvasElement | null>, online
       console.error('[patrol photos] stamping failed', e)
       return
     }
+    await store(uid, file, path)
+  }
+
+  // a stamped photo whose upload could not start, kept for a retry from its tile
+  const waiting = new Map<number, { file: Blob; path: string }>()
+
+  async function store(uid: number, file: Blob, path: string): Promise<void> {
     if (!live(uid)) return
     let url: string
     if (online()) {
       try {
-        url = (await uploadToOss(file, path, 'system/')).data
+        url = (await uploadToStore(file, path, 'system/')).data
       } catch (e) {
+        const entry = live(uid)
+        if (!entry) return
+        if (e instanceof OssNotReadyError) {
+          // the image service's settings could not be fetched: the tile says so and retries on a tap
+          waiting.set(uid, { file, path })
+          entry.status = 'failed'
+          entry.message = e.message
+          return
+        }
         console.error('[patrol photos] upload failed', e)
-        if (live(uid)) showToast({ title: UPLOAD_FAILED_TOAST, icon: 'none' })
+        showToast({ title: UPLOAD_FAILED_TOAST, icon: 'none' })
         return
       }
     } else {
@@ -79,6 +95,16 @@ export function createPatrolPhotos(canvas: Ref<HTMLCanvasElement | null>, online
     entry.url = url
   }
 
+  function retry(index: number): void {
+    const entry = list.value[index]
+    const kept = entry && waiting.get(entry.uid)
+    if (!entry || !kept || entry.status !== 'failed') return
+    waiting.delete(entry.uid)
+    entry.status = 'uploading'
+    entry.message = UPLOADING_TEXT
+    chain = chain.then(() => store(entry.uid, kept.file, kept.path))
+  }
+
   function afterRead(event: { file: PickedPhoto | PickedPhoto[]; name?: string }): void {
     const picked = Array.isArray(event.file) ? event.file : [event.file]
     const room = Math.max(0, max - list.value.length)
@@ -94,7 +120,7 @@ export function createPatrolPhotos(canvas: Ref<HTMLCanvasElement | null>, online
   }
 
   function deletePic(event: { index: number }): void {
-    if (event.index >= 0 && event.index < list.value.length) list.value.splice(event.index, 1)
+    if (event.index >= 0 && event.index < list.value.length) waiting.delete(list.value.splice(event.index, 1)[0].uid)
   }
 
   async function pick(): Promise<void> {
@@ -124,6 +150,7 @@ export function createPatrolPhotos(canvas: Ref<HTMLCanvasElement | null>, online
     size,
     afterRead,
     deletePic,
+    retry,
     pick,
     photoText,
     dispose: () => {

@@ -1,7 +1,7 @@
 // A task detail: the task and its points loaded under "加载中", and the scan that opens a point's entry page.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad } from '@/framework/page'
-import { hideLoading, showLoading, showToast } from '@/framework/prompts'
+import { showToast, underLoading } from '@/framework/prompts'
 import { scanCode } from '@/platform/scanner'
 import type { Id } from '@/api/inspectionTask'
 import type { ReplyEnvelope } from '@/utils/request'
@@ -25,9 +25,8 @@ export function useTaskDetail<T extends { details?: P[] }, P>(opts: TaskDetailOp
 
   async function load(): Promise<void> {
     const mine = ++latest
-    showLoading({ title: '加载中', mask: true })
     try {
-      const res = await opts.getInfo(id.value)
+      const res = await underLoading(() => opts.getInfo(id.value))
       if (mine !== latest) return
       const data = res?.data
       if (data && typeof data === 'object') {
@@ -37,8 +36,6 @@ export function useTaskDetail<T extends { details?: P[] }, P>(opts: TaskDetailOp
       }
     } catch {
       // the request wrapper has said why; the page keeps what it showed
-    } finally {
-      if (mine === latest) hideLoading()
     }
   }
 

@@ -70,6 +70,45 @@ export const chartSummary = (spec: ChartSpec): string =>
   spec.kind === 'pie' ? spec.labels.join('，') : spec.categories.map((c, i) => `${c} ${spec.values[i]}%`).join('，')
 
 const LABEL_LINE = 5
+const LINE_HEIGHT = 14
+/** lines the option's name may take beside its slice; the percent has a line of its own */
+const NAME_LINES = 2
+
+/** The longest head of `text` that fits `room` with "…" after it. */
+function ellipsis(text: string, room: number, measure: (s: string) => number): string {
+  const chars = Array.from(text)
+  while (chars.length && measure(chars.join('') + '…') > room) chars.pop()
+  return chars.join('') + '…'
+}
+
+/** Greedy wrap by characters into lines of at most `room`; the last allowed line is cut with "…". */
+function wrap(text: string, room: number, measure: (s: string) => number, maxLines: number): string[] {
+  const lines: string[] = []
+  let line = ''
+  const chars = Array.from(text)
+  for (let i = 0; i < chars.length; i++) {
+    if (line && measure(line + chars[i]) > room) {
+      if (lines.length === maxLines - 1) return [...lines, ellipsis(chars.slice(i - Array.from(line).length).join(''), room, measure)]
+      lines.push(line)
+      line = ''
+    }
+    line += chars[i]
+  }
+  return line ? [...lines, line] : lines
+}
+
+/**
+ * A slice label as lines that each fit `room` at the font's own width: whole when it fits, else the
+ * name wrapped (at most two lines, the last cut with "…") above its percent. Never squeezed.
+ */
+export function fitLabel(label: string, room: number, measure: (s: string) => number): string[] {
+  if (measure(label) <= room) return [label]
+  const cut = label.lastIndexOf(' ')
+  if (cut < 0) return wrap(label, room, measure, NAME_LINES)
+  const name = label.slice(0, cut)
+  const percent = label.slice(cut + 1)
+  return [...wrap(name, room, measure, NAME_LINES), measure(percent) <= room ? percent : ellipsis(percent, room, measure)]
+}
 
 /** Each slice's label beside it, on a short line from its edge. */
 const sliceLabels = (labels: string[]): Plugin<'pie'> => ({
@@ -101,10 +140,9 @@ const sliceLabels = (labels: string[]): Plugin<'pie'> => ({
       ctx.textBaseline = 'middle'
       const x = tx + (right ? 3 : -3)
       const room = Math.max(24, right ? chart.width - x - 2 : x - 2)
-      // a label too long for the room beside its slice breaks before its percent
-      const cut = labels[i].lastIndexOf(' ')
-      const lines = ctx.measureText(labels[i]).width <= room || cut < 0 ? [labels[i]] : [labels[i].slice(0, cut), labels[i].slice(cut + 1)]
-      lines.forEach((text, k) => ctx.fillText(text, x, ey + (k - (lines.length - 1) / 2) * 14, room))
+      const lines = fitLabel(labels[i], room, (t) => ctx.measureText(t).width)
+      // no maxWidth: the canvas would squeeze the glyphs rather than cut the text
+      lines.forEach((text, k) => ctx.fillText(text, x, ey + (k - (lines.length - 1) / 2) * LINE_HEIGHT))
       ctx.restore()
     })
   },

@@ -42,7 +42,8 @@ export function usePollList<T extends PollRow>(config: PollListConfig<T>): PollL
       // count-downs run from the moment the request went out
       const now = Date.now()
       const page = recordsPage(await config.request({ ...query }))
-      for (const row of (page.rows ?? []) as T[]) {
+      // a page whose rows are not a list is the pager's to refuse
+      for (const row of (Array.isArray(page.rows) ? page.rows : []) as T[]) {
         if ((COLLECTING_STATES as readonly unknown[]).includes(row.currentStatus)) row.countDown = countDownOf(row[config.startField], row[config.endField], now)
       }
       return page as ReplyEnvelope<T[]>

@@ -1,6 +1,7 @@
 // The paged table inside a detail page: 30 rows a request, the next page when its own scroll area ends.
 import { ref, type Ref } from 'vue'
-import { hideLoading, showLoading } from '@/framework/prompts'
+import { showToast, underLoading } from '@/framework/prompts'
+import { pageOf } from '@/composables/useListPager'
 import type { ReplyEnvelope } from '@/utils/request'
 
 export const TABLE_PAGE_SIZE = 30
@@ -25,8 +26,13 @@ export function useTablePager<T>(request: (query: { pageNum: number; pageSize: n
     busy = true
     try {
       const res = await request({ pageNum: page.value, pageSize: TABLE_PAGE_SIZE })
-      rows.value.push(...(((res?.rows as T[] | undefined) ?? []) as T[]))
-      total.value = Number(res?.total ?? 0) || 0
+      const got = res ? pageOf<T>(res) : null
+      if (!got) {
+        showToast({ title: '网络请求失败', icon: 'none' })
+        return false
+      }
+      rows.value.push(...got.rows)
+      total.value = got.total
       return true
     } catch {
       // the request wrapper has shown why
@@ -43,12 +49,7 @@ export function useTablePager<T>(request: (query: { pageNum: number; pageSize: n
     async load() {
       page.value = 1
       rows.value = []
-      showLoading({ title: '加载中', mask: true })
-      try {
-        await fetchPage()
-      } finally {
-        hideLoading()
-      }
+      await underLoading(fetchPage)
     },
     async next() {
       if (busy || rows.value.length === total.value) return

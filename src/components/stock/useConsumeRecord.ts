@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { consumeApi } from '@/api/consume'
 import type { Id, MaterialConsume } from '@/api/stockTypes'
 import { onLoad } from '@/framework/page'
-import { hideLoading, showLoading, showToast } from '@/framework/prompts'
+import { showToast, underLoading } from '@/framework/prompts'
 import { navigateTo } from '@/framework/router'
 import { pageUrl } from '@/framework/url'
 
@@ -15,16 +15,13 @@ export function useConsumeRecord() {
 
   async function load(): Promise<void> {
     const mine = ++seq
-    showLoading({ title: '加载中', mask: true })
     try {
-      const res = await consumeApi.getInfo(id.value)
+      const res = await underLoading(() => consumeApi.getInfo(id.value))
       if (mine !== seq) return
       if (res?.code === 200 && res.data) record.value = res.data
       else if (res) showToast({ title: String(res.msg ?? ''), icon: 'none' })
     } catch {
       // the request wrapper has said why; the view stays as it was
-    } finally {
-      if (mine === seq) hideLoading()
     }
   }
 

@@ -7,7 +7,7 @@ import { inventoryApi } from '@/api/inventory'
 import type { Code, Id, StatusCount, StockRoom } from '@/api/stockTypes'
 import { onLoad, onShow, onUnload } from '@/framework/page'
 import { $off, $on } from '@/framework/events'
-import { hideLoading, showLoading, showToast } from '@/framework/prompts'
+import { hideLoading, showLoading, showToast, underLoading } from '@/framework/prompts'
 import { navigateTo } from '@/framework/router'
 import { pageUrl } from '@/framework/url'
 import { getStorageSync } from '@/platform/storage'
@@ -311,10 +311,10 @@ export function useStockList(config: StockListConfig): StockList {
     const c = config.counts
     if (!c) return
     const mine = ++countSeq
-    if (c.mask) showLoading({ title: '加载中', mask: true })
+    const loading = c.mask ? showLoading({ title: '加载中', mask: true }) : undefined
     c.request()
+      .finally(() => hideLoading(loading))
       .then((res) => {
-        if (c.mask) hideLoading()
         if (mine !== countSeq) return
         if (c.onlyOk && res?.code !== 200) return
         const entries = Array.isArray(res?.data) ? res.data : []
@@ -326,24 +326,20 @@ export function useStockList(config: StockListConfig): StockList {
       })
       .catch(() => {
         // the request wrapper has said why
-        if (c.mask && mine === countSeq) hideLoading()
       })
   }
 
   let roomSeq = 0
   function getRooms(): void {
     const mine = ++roomSeq
-    showLoading({ title: '加载中', mask: true })
-    config
-      .rooms({ pageSize: 10000, pageNum: 1, [config.roomUserField]: userId })
+    underLoading(() => config.rooms({ pageSize: 10000, pageNum: 1, [config.roomUserField]: userId }))
       .then((res) => {
-        hideLoading()
         if (mine !== roomSeq) return
         const rows = Array.isArray(res?.rows) ? res.rows : []
         columns.value = [{ id: 0, name: ALL_ROOMS }, ...rows.map((r) => ({ id: r.id, name: String(r.name ?? '') }))]
       })
       .catch(() => {
-        if (mine === roomSeq) hideLoading()
+        // the request wrapper has said why; the rooms stay as they were
       })
   }
 

@@ -1,12 +1,11 @@
 // Visitor requests under the masked "加载中": a reply other than 200 says "网络请求失败" and goes no further.
-import { showLoading, showModal, showToast } from '@/framework/prompts'
+import { showModal, showToast, underLoading } from '@/framework/prompts'
 import type { ReplyEnvelope } from '@/utils/request'
 
-/** `use` gets a 200 reply with the mask still up, to hide it or hand it on. */
+/** `use` gets a 200 reply; the mask has gone with the reply. */
 export function sendChecked<T>(send: () => Promise<ReplyEnvelope<T>>, use: (res: ReplyEnvelope<T>) => unknown): Promise<unknown> {
-  showLoading({ title: '加载中', mask: true })
   return (
-    send()
+    underLoading(send)
       .then((res) => {
         if (res.code !== 200) return showToast({ title: '网络请求失败', icon: 'none' })
         return use(res)

@@ -7,6 +7,8 @@ import { setStorageDriver } from '@/platform/storage'
 import { resetPrompts } from '@/framework/prompts'
 import { settings } from '@/config/settings'
 import { LoginFailedError, useUserStore } from './user'
+import { asSignedIn } from '../../../tests/helpers/demoSignIn'
+import { sessionState } from '@server/session'
 
 vi.mock('@/framework/router', () => ({ reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })) }))
 
@@ -15,7 +17,7 @@ let platform: TestPlatform
 
 function boot(storage: Record<string, unknown> = {}) {
   demo = createDemoServer()
-  platform = installTestPlatform({ storage, fetcher: async (req) => demo.app.fetch(req) })
+  platform = installTestPlatform({ storage, fetcher: async (req) => asSignedIn(demo)(req) })
   setActivePinia(createPinia())
   return useUserStore()
 }
@@ -58,12 +60,18 @@ describe('Login', () => {
     { name: 'code 200 without msg', body: { code: 200 } },
     { name: 'no code, empty msg', body: { msg: '' } },
     { name: 'msg that is not text', body: { code: 200, msg: 12345 } },
-    { name: 'bare text body', body: '' },
   ])('a reply without a token is a failed login: $name', async (c) => {
     const store = boot({ 'App-Token': '' })
     demo.script('/steward/index/login', { body: c.body })
     await expect(store.Login({ account: 'a', password: 'b' })).rejects.toBeInstanceOf(LoginFailedError)
     expect(store.token).toBe('')
+    expect(platform.storage.get('App-Token')).toBe('')
+  })
+
+  it('an empty body is a failed connection and stores nothing', async () => {
+    const store = boot({ 'App-Token': '' })
+    demo.script('/steward/index/login', { body: '' })
+    await expect(store.Login({ account: 'a', password: 'b' })).rejects.toBe('后端接口连接异常')
     expect(platform.storage.get('App-Token')).toBe('')
   })
 })
@@ -129,7 +137,9 @@ describe('LogOut', () => {
   it('clears token, roles, permissions, estate and persisted fields; leaves the user keys', async () => {
     const store = boot(signedIn)
     await store.LogOut()
-    expect(demo.requests('/logout', 'POST')[0].headers.authorization).toBe('Bearer demo-token')
+    // the signed-in session it sent is over on the server
+    expect(demo.requests('/logout', 'POST')[0].headers.authorization).toMatch(/^Bearer \S+$/)
+    expect(sessionState(demo.ctx).tokens.size).toBe(0)
     expect(store.$state).toMatchObject({ token: '', roles: [], permissions: [], nickName: '李管家' })
     for (const k of ['App-Token', 'App-EstateId', 'App-EstateName', 'App-persist-nickName']) expect(platform.storage.get(k)).toBeUndefined()
     expect(platform.storage.get('App-persist-roles')).toBeUndefined()

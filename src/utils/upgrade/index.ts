@@ -8,6 +8,7 @@ import { getAppVersion } from '@/platform/runtime'
 import { loginApi } from '@/api/login'
 import { AppUpdateTimeKey, VersionKey } from '@/utils/storageKeys'
 import { upgradeDialog } from './dialog'
+import { upgradeInstaller } from './installer'
 import { platformCode, toUpgradeInfo, type AppUpdateSetting, type UpgradeInfo } from './types'
 
 export * from './types'
@@ -24,10 +25,14 @@ export async function storageTimeStamp(): Promise<void> {
   await setStorage(AppUpdateTimeKey, Date.now()).catch(() => undefined)
 }
 
-/** Offers the update when the server's version code is missing or above the installed one. */
+/**
+ * Offers the update when the server's version code is missing or above the installed one, and only
+ * where the installer can act on it: an offer that leads nowhere would come back on every show.
+ */
 export async function getVersion(info: UpgradeInfo): Promise<void> {
   const installed = getAppVersion().versionCode
-  if (missing(info.versionCode) || Number(info.versionCode) > Number(installed)) {
+  const newer = missing(info.versionCode) || Number(info.versionCode) > Number(installed)
+  if (newer && upgradeInstaller.canInstall()) {
     try {
       // the key marks the pending offer, so an unknown code is kept as 0 rather than left empty
       setStorageSync(VersionKey, missing(info.versionCode) ? 0 : info.versionCode)

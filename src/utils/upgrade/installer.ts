@@ -1,7 +1,7 @@
 // Fetches and installs an offered update: the package on Android (or the market page), the
 // App Store page on iOS.
 import { upgrade } from '@/config/upgrade'
-import { hideLoading, showLoading } from '@/framework/prompts'
+import { hideLoading, showLoading, type LoadingToken } from '@/framework/prompts'
 import { getSystemInfoSync } from '@/platform/system'
 import { removeStorageSync } from '@/platform/storage'
 import { appOrigin, createDownload, installPackage, openURL, DownloadState, type DownloadTask, type RuntimeFailure } from '@/platform/runtime'
@@ -40,7 +40,14 @@ export function progressTitle(downloaded: number, total: number): string {
 }
 
 export class UpgradeInstaller {
+  /** Whether `checkOs` can act on this device: Android always, iOS only with an App Store id. */
+  canInstall(): boolean {
+    const { platform } = getSystemInfoSync()
+    return platform === 'android' || (platform === 'ios' && !!upgrade.appleId)
+  }
+
   checkOs(url: string | null | undefined): void {
+    if (!this.canInstall()) return
     const { platform } = getSystemInfoSync()
     if (platform === 'android') {
       if (upgrade.upType === 1 && upgrade.packageName) {
@@ -48,7 +55,7 @@ export class UpgradeInstaller {
       } else {
         this.downloadInstallApp(url)
       }
-    } else if (platform === 'ios' && upgrade.appleId) {
+    } else {
       openURL('itms-apps://itunes.apple.com/cn/app/id' + encodeURIComponent(upgrade.appleId) + '?mt=8').catch((e) => toast(failureText(e, '无法打开App Store')))
     }
   }
@@ -74,28 +81,35 @@ export class UpgradeInstaller {
   }
 
   downloadProgress(task: DownloadTask): void {
+    // one indicator for the whole download, its title following the progress
+    let loading: LoadingToken | undefined
+    const progress = (title: string) => {
+      const next = showLoading({ title, mask: true })
+      hideLoading(loading)
+      loading = next
+    }
     try {
       task.addEventListener('statechanged', (t) => {
         switch (t.state) {
           case DownloadState.started:
-            showLoading({ title: '正在下载', mask: true })
+            progress('正在下载')
             break
           case DownloadState.connected:
-            showLoading({ title: '已连接到服务器', mask: true })
+            progress('已连接到服务器')
             break
           case DownloadState.receiving:
-            showLoading({ title: progressTitle(t.downloadedSize, t.totalSize), mask: true })
+            progress(progressTitle(t.downloadedSize, t.totalSize))
             break
           case DownloadState.finished:
-            hideLoading()
+            hideLoading(loading)
             removeStorageSync(VersionKey)
             break
         }
       })
-      showLoading({ title: '正在下载', mask: true })
+      progress('正在下载')
       task.start()
     } catch {
-      hideLoading()
+      hideLoading(loading)
       toast('更新失败')
     }
   }

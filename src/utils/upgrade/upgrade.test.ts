@@ -75,6 +75,8 @@ class ScriptedTask implements DownloadTask {
 }
 
 describe('getVersion against installed 141', () => {
+  beforeEach(() => platform.setSystem({ platform: 'android' }))
+
   it.each([
     { server: 142, offers: true },
     { server: '142', offers: true },
@@ -108,7 +110,34 @@ describe('getVersion against installed 141', () => {
   })
 })
 
+describe('an offer only where it can be acted on', () => {
+  it.each([
+    { os: 'android', appleId: '', offers: true },
+    { os: 'ios', appleId: '1234567890', offers: true },
+    { os: 'ios', appleId: '', offers: false },
+    { os: 'web', appleId: '1234567890', offers: false },
+    { os: 'web', appleId: '', offers: false },
+  ] as const)('on $os with App Store id "$appleId" offers: $offers', async ({ os, appleId, offers }) => {
+    platform.setSystem({ platform: os })
+    upgrade.appleId = appleId
+    await getVersion({ versionCode: 142 })
+    expect(modals.length).toBe(offers ? 1 : 0)
+    expect(platform.storage.get('version')).toBe(offers ? 142 : undefined)
+    expect(typeof platform.storage.get('appUpdateTime')).toBe('number')
+  })
+
+  it('a newer version seen on every return to the foreground of a browser raises nothing', async () => {
+    publishNewerVersion(demo.ctx, '0')
+    for (let i = 0; i < 3; i++) await getVerInfo()
+    expect(demo.requests('/steward/appUpdateSetting/0')).toHaveLength(3)
+    expect(modals.length).toBe(0)
+    expect(platform.storage.get('version')).toBeUndefined()
+  })
+})
+
 describe('judgeTimeStamp', () => {
+  beforeEach(() => platform.setSystem({ platform: 'android' }))
+
   it('with timer 2 compares only once 2 hours have passed since the last comparison', async () => {
     upgrade.timer = 2
     const now = Date.now()

@@ -183,13 +183,13 @@ describe('works contest', () => {
     expect(texts(t, '.act-enrol .empty-state')).toEqual(['暂无排行榜数据'])
   })
 
-  it('the rules: stage lengths without carrying at the limits, spans with a long dash, and the remarks', async () => {
+  it('the rules: stage lengths carrying at the limits, spans with a long dash, and the remarks', async () => {
     const t = await openContest()
     await t.tap('活动规则')
     expect(texts(t, '.contest-rules__line')).toEqual([
       '1、预告阶段：3天23小时59分钟',
-      '2、报名阶段：0天24小时0分钟',
-      '3、审核阶段：0天0小时60分钟',
+      '2、报名阶段：1天0小时0分钟',
+      '3、审核阶段：0天1小时0分钟',
       '4、公示阶段：0天0小时1分钟',
       '5、评选阶段：0天0小时0分钟',
       '1、样本限制：一户一票',

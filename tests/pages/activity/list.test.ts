@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { currentPage } from '@/framework/router'
 import { bootApp, type TestApp } from '../../helpers/app'
 import { HOUR, countDownHours, fromNow, openPage, signedIn, texts } from '../poll/helpers'
@@ -38,7 +38,7 @@ describe('activity list', () => {
     expect(t.page().querySelector('.list-footer')).toBeNull()
   })
 
-  it('cards: time line, views, status name in colour, or a contest count-down over its whole span', async () => {
+  it('cards: time line, views, status name in colour, or a contest count-down to its end, or to its begin ahead', async () => {
     const t = await open((d) =>
       d.script(
         LIST,
@@ -47,10 +47,11 @@ describe('activity list', () => {
           act({ id: 2, type: 2, status: 9 }),
           act({ id: 3, type: 2, status: 4, beginTime: fromNow(-HOUR), endTime: fromNow(29 * HOUR) }),
           act({ id: 4, type: 1, status: 42 }),
+          act({ id: 5, type: 2, status: 2, beginTime: fromNow(2 * HOUR), endTime: fromNow(30 * 24 * HOUR) }),
         ]),
       ),
     )
-    const [ordinary, ended, running, unknown] = cards(t)
+    const [ordinary, ended, running, unknown, ahead] = cards(t)
     expect(ordinary.querySelector('.activity-card__time')!.textContent?.trim()).toMatch(/^活动时间：\S+ \S+ 至 \S+ \S+$/)
     expect(ordinary.querySelector('.activity-card__views')!.textContent?.trim()).toBe('3 人已浏览')
     expect(ordinary.querySelector('.stage-bar')).toBeNull()
@@ -60,7 +61,9 @@ describe('activity list', () => {
     expect([endedStatus.textContent, endedStatus.style.color]).toEqual(['已结束', '#47C02E'])
     expect(ended.querySelector('.van-count-down')).toBeNull()
     expect(running.querySelector('.activity-card__countdown')!.textContent).toContain('活动倒计时:')
-    expect(Math.round(countDownHours(running.querySelector('.van-count-down')))).toBe(30)
+    // the time left, not the contest's whole length
+    expect(Math.round(countDownHours(running.querySelector('.van-count-down')))).toBe(29)
+    expect(Math.round(countDownHours(ahead.querySelector('.van-count-down')))).toBe(2)
     expect(unknown.querySelector('.activity-card__status')!.textContent).toBe('')
   })
 
@@ -86,4 +89,33 @@ describe('activity list', () => {
     await t.waitFor(() => t.route() === '/pages/activity/detail')
     expect(t.query()).toEqual({ id: '502' })
   })
+
+  it('a reply of 5000 rows ticks its 2000 live count-downs on one shared timer, which stops with the rows', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'], now: Math.floor(Date.now() / 1000) * 1000 })
+    try {
+      // a server that ignores pageSize: two rows of each five are live contests, the rest ended or ordinary
+      const rows = Array.from({ length: 5000 }, (_, i) =>
+        i % 5 < 2 ? act({ id: i + 1, type: 2, status: 4, beginTime: fromNow(-HOUR), endTime: fromNow(29 * HOUR) }) : act({ id: i + 1, type: i % 5 === 2 ? 2 : 1, status: 9 }),
+      )
+      const t = await open((d) => d.script(LIST, rowsReply(rows)))
+      expect(cards(t)).toHaveLength(5000)
+      const clocks = () => [...t.page().querySelectorAll('.activity-card__time-left')].map((e) => e.textContent)
+      expect(clocks()).toHaveLength(2000)
+      expect(new Set(clocks())).toEqual(new Set(['29:00:00']))
+
+      // three seconds of frames and ticks: what still waits is the one clock, no loop per row
+      vi.advanceTimersByTime(3000)
+      await t.flush()
+      expect(new Set(clocks())).toEqual(new Set(['28:59:57']))
+      expect(vi.getTimerCount()).toBe(1)
+
+      t.demo.script(LIST, rowsReply([act({ id: 1, type: 1, status: 9 })]))
+      await t.tap('已结束')
+      await t.waitFor(() => cards(t).length === 1)
+      vi.advanceTimersByTime(1000)
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  }, 120000)
 })

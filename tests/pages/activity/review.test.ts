@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '../../helpers/app'
 import { pageUrl } from '@/framework/url'
+import { navigateBack } from '@/framework/router'
 import { openPage, texts } from '../poll/helpers'
 
 const APPROVE = '/steward/activity/approveWorks'
@@ -65,13 +66,21 @@ describe('enrolment and work review', () => {
     expect(t.routes().slice(-2)).toEqual(['/pages/activity/detailMore', '/pages/activity/detail'])
   })
 
-  it('a reviewed work returns to its contest; the page below keeps its button', async () => {
+  it.each([
+    ['通过', '已通过'],
+    ['拒绝', '已拒绝'],
+  ])('a work reviewed with "%s" returns to its contest; back on the review page it reads "%s" and offers no second review', async (name, label) => {
     const t = await openRecord({ id: 7001, status: 1, type: 2, enrollPeopleFlag: 2, maxEnrollPeople: 50 }, undefined, [WORK(7001)])
     await openSheet(t)
-    await choose(t, '通过')
+    await choose(t, name)
     await t.waitFor(() => t.route() === '/pages/activity/detail')
     expect(t.query()).toEqual({ id: '503' })
-    expect(t.demo.requests(APPROVE)[0].body).toEqual({ worksId: 7001, status: 2 })
+    expect(t.demo.requests(APPROVE)[0].body).toEqual({ worksId: 7001, status: name === '通过' ? 2 : 3 })
+    await navigateBack()
+    await t.flush()
+    expect(t.route()).toBe('/pages/activity/detailMore')
+    expect(t.page().querySelector('.enrol-review')).toBeNull()
+    expect(t.page().querySelector('.enrol-status')?.textContent?.trim()).toBe(label)
   })
 
   it.each([2, 3])('a work in status %s has no "审核" button', async (status) => {

@@ -27,11 +27,17 @@ const stars = (el: Element | null) => el?.querySelectorAll('.van-rate__icon--ful
 const entries = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.evaluate-entry')]
 const box = (t: TestApp) => t.page().querySelector<HTMLInputElement>('.evaluate-search input')!
 
+const clickItem = (t: TestApp, column: number, text: string) => {
+  const col = t.page().querySelectorAll('.evaluate-month-popup .van-picker-column')[column]
+  ;[...col.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === text)!.click()
+}
+const selectedMonth = (t: TestApp) =>
+  [...t.page().querySelectorAll('.evaluate-month-popup .van-picker-column')].map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim())
+
 async function pickMonth(t: TestApp, year: string, month: string) {
   await t.tap('.evaluate-search input')
   for (const [text, column] of [[year, 0], [month, 1]] as const) {
-    const col = t.page().querySelectorAll('.evaluate-month-popup .van-picker-column')[column]
-    ;[...col.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === text)!.click()
+    clickItem(t, column, text)
     await t.flush(50)
   }
   await t.tap('.evaluate-month-popup .van-picker__confirm')
@@ -65,11 +71,7 @@ describe('service evaluation statistics and list', () => {
     await settle(t)
     await t.tap('.evaluate-search input')
     // the picker opens at the current month
-    const selected = [...t.page().querySelectorAll('.evaluate-month-popup .van-picker-column')].map((c) => {
-      const items = [...c.querySelectorAll('.van-picker-column__item')]
-      return items.find((i) => i.classList.contains('van-picker-column__item--selected'))?.textContent?.trim()
-    })
-    expect(selected).toEqual(['2024年', '06月'])
+    expect(selectedMonth(t)).toEqual(['2024年', '06月'])
     await t.tap('.evaluate-month-popup .van-picker__cancel')
     await pickMonth(t, '2024年', '05月')
     expect(box(t).value).toBe('2024-05')
@@ -90,8 +92,15 @@ describe('service evaluation statistics and list', () => {
     expect(currentPage()!.refreshing.value).toBe(false)
     // the picker keeps the month last chosen
     await t.tap('.evaluate-search input')
-    const month = [...t.page().querySelectorAll('.evaluate-month-popup .van-picker-column')[1].querySelectorAll('.van-picker-column__item--selected')]
-    expect(month.map((i) => i.textContent?.trim())).toEqual(['05月'])
+    expect(selectedMonth(t)).toEqual(['2024年', '05月'])
+    // scrolled and cancelled: it reopens at the month last confirmed
+    clickItem(t, 1, '02月')
+    await t.flush(50)
+    expect(selectedMonth(t)).toEqual(['2024年', '02月'])
+    await t.tap('.evaluate-month-popup .van-picker__cancel')
+    await t.tap('.evaluate-search input')
+    expect(selectedMonth(t)).toEqual(['2024年', '05月'])
+    expect(box(t).value).toBe('')
   })
 
   it('"查询" with an empty box loads all time', async () => {
@@ -213,16 +222,26 @@ describe('one service evaluation', () => {
     entries(t)[3].querySelector<HTMLElement>('.evaluate-entry__more')!.click()
     await t.waitFor(() => t.demo.requests(LIST).length === 2)
     await settle(t)
-    expect(t.routes()).toEqual(['/pages/comment/detail'])
+    expect(t.routes()).toEqual(['/pages/index', '/pages/comment/detail'])
     expect(t.text()).toContain('一月的留言')
     expect(toggle(t).textContent?.trim()).toBe('收起')
     expect(pastRanges(t)).toEqual(['2024年05月（第1位)', '2024年04月（第2位)', '2024年03月（第3位)', '2024年02月（第4位)'])
   })
 
-  it('opened in January, an evaluation of last year lists the owner\'s evaluations of the new year', async () => {
-    vi.setSystemTime(new Date(2025, 0, 6, 9, 0, 0))
-    const { t } = await openDetail([], record({ evaluateRange: '2024年12月', createTime: '2024-12-20 10:00:00' }))
+  it('opened in January, a December evaluation lists the owner\'s other evaluations of its own year', async () => {
+    vi.setSystemTime(new Date(2027, 0, 6, 9, 0, 0))
+    const { t } = await openAt('/pages/comment/detail?id=0', {
+      prepare: (demo) => {
+        const s = commentState(demo.ctx)
+        const december = s.evaluations.find((e) => e.evaluateRange === '2026年12月')!
+        demo.script(DETAIL(0), { body: { code: 200, data: { ...record(), ownerId: december.ownerId, evaluateRange: '2026年12月', createTime: december.createTime } } })
+      },
+      ready: (t) => t.demo.requests(LIST).length,
+    })
     await settle(t)
-    expect(queries(t, LIST)).toEqual([{ ownerId: '5001', searchStartTime: '2025-01', searchEndTime: '2025-12' }])
+    expect(queries(t, LIST).at(-1)).toMatchObject({ searchStartTime: '2026-01', searchEndTime: '2026-12' })
+    expect(t.text()).not.toContain('暂无往期评价')
+    expect(pastRanges(t).length).toBeGreaterThan(0)
+    expect(pastRanges(t).every((r) => r.startsWith('2026年') && !r.startsWith('2026年12月'))).toBe(true)
   })
 })

@@ -56,7 +56,7 @@ describe('signature page', () => {
     expect(stamps.back - stamps.turned).toBeGreaterThanOrEqual(195)
     const upload = t.demo.requests(UPLOAD)
     expect(upload).toHaveLength(1)
-    expect(upload[0].headers.authorization).toBe('Bearer demo-token')
+    expect(upload[0].headers.authorization).toBe('Bearer ' + t.token)
     expect(Object.keys(upload[0].body as object)).toEqual(['avatarfile'])
     expect(t.toast()).toBe('签名成功')
     expect(signSrc(t)).toBe('/steward/my/upload/files/101-1.jpg')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp } from '../../helpers/app'
-import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/framework/prompts'
+import { nextTick } from 'vue'
+import { hideLoading, hideToast, showLoading, showModal, showToast, type ModalResult } from '@/framework/prompts'
 import { $modal } from '@/framework/plugins'
 import { overridePage } from '@/framework/routes'
 import PlaceholderPage from '@/framework/PlaceholderPage.vue'
@@ -68,13 +69,44 @@ describe('modal dialog', () => {
 describe('toast slot', () => {
   it('a toast takes the place of the loading, and hiding the loading keeps the toast', async () => {
     const t = await bootApp()
-    showLoading({ title: '加载中', mask: true })
+    const loading = showLoading({ title: '加载中', mask: true })
     await t.flush()
     expect(t.toast()).toBe('加载中')
     showToast({ title: '网络请求失败', icon: 'none' })
-    hideLoading()
+    hideLoading(loading)
     await t.flush()
     expect(t.toast()).toBe('网络请求失败')
+  })
+
+  it('each indicator is hidden only by its own token; a toast stands in for a held one until it ends', async () => {
+    const t = await bootApp()
+    const first = showLoading({ title: '加载中', mask: true })
+    const second = showLoading({ title: '提交中', mask: true })
+    hideLoading(first)
+    await t.flush()
+    expect(t.toast()).toBe('提交中')
+    showToast({ title: '网络请求失败', icon: 'none', duration: 50 })
+    hideLoading(first)
+    await t.flush()
+    expect(t.toast()).toBe('网络请求失败')
+    await t.waitFor(() => t.toast() === '提交中')
+    hideLoading(second)
+    await t.flush()
+    expect(t.toast()).toBeNull()
+  })
+
+  it.each([
+    ['a toast', () => (showToast({ title: '操作成功', icon: 'none' }), hideToast), '操作成功'],
+    ['the loading indicator', () => ((token: number) => () => hideLoading(token))(showLoading({ title: '加载中', mask: true })), '加载中'],
+  ])('%s keeps its text while it fades out', async (_name, show, text) => {
+    const t = await bootApp()
+    const hide = show()
+    await t.flush()
+    hide()
+    await nextTick()
+    const el = t.root.querySelector<HTMLElement>('.app-toast')!
+    expect(el.classList.contains('van-fade-leave-active')).toBe(true)
+    expect(el.textContent?.trim()).toBe(text)
   })
 })
 

@@ -14,9 +14,12 @@ async function pickOption(t: Awaited<ReturnType<typeof bootHome>>, name: string)
 
 describe('estate picker', () => {
   it('opens by itself once the estate list arrives, and cannot be left without a choice', async () => {
-    const t = await bootHome({ storage: steward, prepare: (d) => d.script('/steward/my/getEstateList', { delay: 150, body: { code: 200, data: [{ estateId: 1, estateName: '春华苑' }, { estateId: 2, estateName: '秋实花园' }] } }) })
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const t = await bootHome({ storage: steward, prepare: (d) => d.script('/steward/my/getEstateList', { until: gate, body: { code: 200, data: [{ estateId: 1, estateName: '春华苑' }, { estateId: 2, estateName: '秋实花园' }] } }) })
     expect(estateTitle(t)).toBe('请选择')
     expect(picker(t)).toBeNull()
+    release()
     await t.waitFor(() => picker(t))
     expect(picker(t)!.textContent).toContain('我的小区')
     for (const p of estateData) expect(t.demo.requests(p)).toHaveLength(0)
@@ -47,9 +50,11 @@ describe('estate picker', () => {
   })
 
   it('a stored estate missing from the list still loads its banners, notices and count', async () => {
-    const t = await bootHome({ storage: { ...steward, 'App-EstateId': 99, 'App-EstateName': '旧小区' } })
+    // the server still grants the stored estate; only the list leaves it out
+    const list = { body: { code: 200, data: [{ estateId: 1, estateName: '春华苑' }, { estateId: 2, estateName: '秋实花园' }] } }
+    const t = await bootHome({ storage: { ...steward, 'App-EstateId': 3, 'App-EstateName': '旧小区' }, prepare: (d) => d.script('/steward/my/getEstateList', list) })
     await t.waitFor(() => estateData.every((p) => t.demo.requests(p).length === 1))
-    for (const p of estateData) expect(t.demo.requests(p)[0].headers.estateid).toBe('99')
+    for (const p of estateData) expect(t.demo.requests(p)[0].headers.estateid).toBe('3')
     expect(picker(t)).toBeNull()
     expect(estateTitle(t)).toBe('旧小区')
   })

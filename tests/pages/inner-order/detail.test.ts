@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { $on, $off } from '@/framework/events'
+import { loadingHeld } from '@/framework/prompts'
+import type { TestApp } from '../../helpers/app'
+import { deferredReply } from '../../helpers/deferredReply'
 import type { DemoServer } from '@server/app'
 import {
   barButtons,
@@ -137,6 +140,30 @@ describe('internal-order detail: accept and the action bar', () => {
   ])('supplier staff: %s offers only %s', async (status, buttons) => {
     const { t } = await openInnerDetail('7015', { storage: supplier, prepare: withRecord({ assigneeId: '101,201' }, { reportStatusName: status }) })
     expect(barButtons(t)).toEqual(buttons)
+  })
+})
+
+describe('internal-order detail: the reload after an action page', () => {
+  it.each([
+    ['supplier staff, at once', supplier, async (t: TestApp) => t.tap('添加最新进展')],
+    ['a steward, by the sheet', undefined, async (t: TestApp) => (await t.tap('处理'), t.tap('添加最新进展'))],
+  ])('%s: the detail stays under "加载中" until the reload answers, then "操作成功" shows', async (_name, storage, open) => {
+    const { t } = await openInnerDetail('7015', { storage, prepare: (demo) => {
+      handling(demo)
+      reportOrder(demo, '7015').assigneeId = '101,201'
+    } })
+    await open(t)
+    await t.waitFor(() => t.route() === '/pages/innerOrder/dispatchAddStep', 10000)
+    await t.type('.progress-content textarea', '配件已到')
+    const reload = deferredReply(t.demo, DETAIL, { body: { code: 200, msg: '查询成功', data: reportRecord(t.demo, '7015') } })
+    await t.tap('确定')
+    await t.waitFor(() => t.route() === '/pages/innerOrder/detail' && t.demo.requests(DETAIL).length === 2)
+    await t.flush(600)
+    expect(loadingHeld()).toBe(true)
+    expect(t.toast()).toBe('加载中')
+    reload.answer()
+    await t.waitFor(() => t.toast() === '操作成功')
+    expect(loadingHeld()).toBe(false)
   })
 })
 

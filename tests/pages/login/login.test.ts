@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '../../helpers/app'
 import { config } from '@/config'
 import { settings } from '@/config/settings'
+import { pageUrl } from '@/framework/url'
 
 const AGREE = '请阅读并同意服务协议及隐私协议后登录'
 
@@ -130,7 +131,7 @@ describe('login page', () => {
 
   it('the hardware back key is swallowed; the app can still go back', async () => {
     const t = await loginPage()
-    await t.open('/pages/common/webview/index?title=x')
+    await t.open(pageUrl('/pages/common/webview/index', { ...config.appInfo.agreements[0] }))
     await t.open('/pages/login')
     expect(t.platform.history.pressBack()).toBe(false)
     await t.flush()
@@ -150,12 +151,29 @@ describe('sign-in guard', () => {
 
   it('without a token only the sign-in pages open; with one every page does', async () => {
     const t = await loginPage()
-    await t.open('/pages/common/webview/index?title=x')
-    expect(t.route()).toBe('/pages/common/webview/index')
     await t.open('/pages/mine/password')
     expect(t.routes()).toEqual(['/pages/login'])
     t.platform.storage.set('App-Token', 'demo-token')
     await t.open('/pages/mine/password')
     expect(t.route()).toBe('/pages/mine/password')
+  })
+
+  const [privacy, service] = config.appInfo.agreements
+  it.each([
+    ['an agreement under its title', { title: service.title, url: service.url }, true],
+    ['an agreement without a title', { url: privacy.url }, true],
+    ['an agreement under another title', { title: '请重新登录', url: privacy.url }, false],
+    ['a foreign address', { title: service.title, url: 'https://evil.example/login' }, false],
+    ['an agreement address with more appended', { url: service.url + '&next=https://evil.example' }, false],
+    ['no address', { title: '工作台' }, false],
+  ])('the web view without a token shows %s: %s', async (_, query, opens) => {
+    const t = await loginPage()
+    await t.open(pageUrl('/pages/common/webview/index', query))
+    expect(t.routes()).toEqual(opens ? ['/pages/login', '/pages/common/webview/index'] : ['/pages/login'])
+    if (!opens) return
+    t.platform.storage.set('App-Token', 'demo-token')
+    await t.open(pageUrl('/pages/common/webview/index', { title: '外部页面', url: 'https://www.example.com/a' }))
+    expect(t.route()).toBe('/pages/common/webview/index')
+    expect(t.query().url).toBe('https://www.example.com/a')
   })
 })

@@ -31,7 +31,7 @@ describe('expired sign-in (401)', () => {
     await t.pressDialog('取消')
     expect(t.route()).toBe('/pages/common/webview/index')
     expect(t.query().title).toBe('工作台')
-    expect(t.platform.storage.get('App-Token')).toBe('demo-token')
+    expect(t.platform.storage.get('App-Token')).toBe(t.token)
     expect(t.demo.requests('/logout')).toHaveLength(0)
   })
 
@@ -51,6 +51,17 @@ describe('expired sign-in (401)', () => {
     expect(t.toast()).not.toBe('加载中')
     for (const key of ['App-Token', 'App-EstateId', 'App-EstateName', 'App-persist-nickName']) expect(t.platform.storage.get(key)).toBeUndefined()
     expect(t.platform.storage.get('App-userType')).toBe('00')
+  })
+
+  it('several requests meet 401 together: each prompts; confirming one clears the others from the login page', async () => {
+    const t = await signedInPage()
+    expect(await meet(t, { body: { code: 401 } }, 3)).toEqual([SESSION_TEXT, SESSION_TEXT, SESSION_TEXT])
+    expect(t.dialogs().map((d) => d.content)).toEqual([EXPIRED, EXPIRED, EXPIRED])
+    await t.pressDialog('确定')
+    await t.waitFor(() => t.route() === '/pages/login')
+    await t.flush()
+    expect(t.dialogs()).toEqual([])
+    expect(t.demo.requests('/logout')).toHaveLength(1)
   })
 })
 

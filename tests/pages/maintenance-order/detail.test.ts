@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { $on } from '@/framework/events'
 import { currentPage } from '@/framework/router'
-import { barButtons, DETAIL, openAt, reportOrder, reportRecord, RETURN } from '../inner-order/helpers'
+import { barButtons, DETAIL, openAt, RECEIVE, reportOrder, reportRecord, RETURN } from '../inner-order/helpers'
+import { loadingHeld } from '@/framework/prompts'
+import { deferredReply } from '../../helpers/deferredReply'
 import type { TestApp } from '../../helpers/app'
 import type { DemoServer } from '@server/app'
 
@@ -121,6 +123,20 @@ describe('maintenance-order detail', () => {
     expect(t.toast()).not.toBe('操作成功')
     await t.flush(550)
     expect(t.toast()).toBe('操作成功')
+  })
+
+  it('"接单成功" shows once the reload and its device request have answered, the mask up till then', async () => {
+    const { t } = await openMaintenance('7016')
+    await t.tap('接单')
+    const device = deferredReply(t.demo, DEVICE + '801', { body: { code: 200, msg: 'ok', data: { deviceName: '1号电梯' } } })
+    await t.pressDialog('确认')
+    await t.waitFor(() => deviceRequests(t).length === 2)
+    expect(t.demo.log.map((r) => r.path).filter((p) => p === RECEIVE || p === DETAIL || p.startsWith(DEVICE)).slice(-3)).toEqual([RECEIVE, DETAIL, DEVICE + '801'])
+    await t.flush(50)
+    expect(t.toast()).toBe('加载中')
+    device.answer()
+    await t.waitFor(() => t.toast() === '接单成功')
+    expect(loadingHeld()).toBe(false)
   })
 
   it('a refused device request keeps the page working', async () => {

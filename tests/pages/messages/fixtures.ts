@@ -6,7 +6,7 @@ import { messageTypeRoutes, pushMessageRoutes, searchMessageTypeRoutes } from '@
 import type { DemoMessage } from '@server/fixtures/messages'
 import type { MessageState } from '@server/routes/message'
 
-export const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-EstateId': 11, 'App-EstateName': '阳光花园' }
+export const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-EstateId': 1, 'App-EstateName': '春华苑' }
 
 let nextId = 900
 

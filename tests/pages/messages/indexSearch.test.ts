@@ -24,7 +24,7 @@ describe('second message centre', () => {
     await t.tap(`.message-card[data-id="${row.id}"]`)
     await t.waitFor(() => t.route() === '/pages/reportrepair/reportrepairDetail')
     expect(t.query()).toEqual({ procInsId: '321', deployId: '321' })
-    expect(t.routes()).toEqual([url, '/pages/reportrepair/reportrepairDetail'])
+    expect(t.routes()).toEqual(['/pages/index', url, '/pages/reportrepair/reportrepairDetail'])
     expect(t.demo.log.filter((r) => r.path.startsWith('/steward/message/changeState'))).toEqual([])
   })
 
@@ -34,7 +34,7 @@ describe('second message centre', () => {
     const lists = listRequests(t.demo).length
     await t.tap(`.message-card[data-id="${row.id}"]`)
     await t.flush(1600)
-    expect(t.routes()).toEqual([url])
+    expect(t.routes()).toEqual(['/pages/index', url])
     expect(t.toast()).toBeNull()
     expect(listRequests(t.demo)).toHaveLength(lists)
   })

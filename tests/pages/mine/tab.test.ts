@@ -165,7 +165,7 @@ describe('hidden server switch', () => {
     await t.waitFor(() => t.toast() === '退出失败，请稍后重试')
     expect(t.routes()).toEqual(['/pages/mine/index'])
     expect(t.platform.storage.get('baseUrl')).toBeUndefined()
-    expect(t.platform.storage.get('App-Token')).toBe('demo-token')
+    expect(t.platform.storage.get('App-Token')).toBe(t.token)
     // the server forgot the device only when the unbinding went through
     expect(t.platform.storage.get('App-cid')).toBe(unbound ? undefined : 'cid-1')
     expect(t.demo.requests('/logout')).toHaveLength(unbound ? 1 : 0)
@@ -206,7 +206,7 @@ describe('logout', () => {
     await t.flush(20)
     expect(t.routes()).toEqual(['/pages/mine/index'])
     expect(t.demo.requests('/steward/my/clearCids')).toHaveLength(0)
-    expect(t.platform.storage.get('App-Token')).toBe('demo-token')
+    expect(t.platform.storage.get('App-Token')).toBe(t.token)
     expect(t.platform.storage.get('App-cid')).toBe('cid-7')
   })
 })

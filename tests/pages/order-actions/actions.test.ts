@@ -69,7 +69,7 @@ describe('add progress', () => {
     const uploads = t.demo.requests('/steward/my/upload')
     expect(uploads).toHaveLength(3)
     for (const u of uploads) {
-      expect(u.headers.authorization).toBe('Bearer demo-token')
+      expect(u.headers.authorization).toBe('Bearer ' + t.token)
       // a valid multipart body on every family, the patrol family's own content type included
       expect(u.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/)
       expect(Object.keys(u.body as object)).toEqual(['avatarfile'])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { inspectionState } from '@server/routes/inspection'
-import { ossState } from '@server/routes/oss'
+import { DEMO_OSS_SECRET, ossState } from '@server/routes/oss'
 import { toastSlot } from '@/framework/prompts'
 import { QUEUE_WRITE_FAILED, type PatrolPointResult } from '@/utils/patrolQueue'
 import { openAt, patrolPoint, settled, type OpenOptions, type TaskApp } from './helpers'
@@ -213,6 +213,41 @@ describe('patrol point entry: sending online', () => {
   })
 })
 
+describe('patrol point entry: image-service settings after a reload onto the page', () => {
+  it('the first photo fetches them once, from this page, and they are never stored', async () => {
+    const t = await openEntry(0, { oss: false })
+    await takePhotos(t, 'blob:a')
+    await takePhotos(t, 'blob:b')
+    expect(t.demo.requests('/steward/oss/info')).toHaveLength(1)
+    expect(ossState(t.demo.ctx).objects.size).toBe(2)
+    for (const key of t.platform.storage.keys()) expect(t.platform.storage.map.get(key)).not.toContain(DEMO_OSS_SECRET)
+  })
+
+  it('when they cannot be had the tile says why, and a tap on it tries again without leaving the page', async () => {
+    const t = await openEntry(0, { oss: false, prepare: (demo) => demo.script('GET /steward/oss/info', { fail: 'network' }) })
+    t.media.pick('blob:a')
+    await t.tap('.photo-tile--add')
+    await t.waitFor(() => tiles(t)[0]?.dataset.status === 'failed')
+    expect(tiles(t)[0].textContent).toContain('图片服务未就绪，请回到首页后重试')
+    await t.tap('提 交')
+    expect(t.toasts.at(-1)).toBe('请等待图片上传完成！')
+
+    await t.tap('.photo-tile__mask')
+    await t.waitFor(() => tiles(t)[0].dataset.status === 'success')
+    expect(t.route()).toBe('/pages/patrol/deal')
+    expect(t.demo.requests('/steward/oss/info')).toHaveLength(2)
+    expect(tiles(t)[0].querySelector('img')!.getAttribute('src')).toMatch(/^http:\/\/localhost(:\d+)?\/demo\/oss\/system\//)
+  })
+
+  it('a refused upload with the settings held never says the service is not ready', async () => {
+    const t = await openEntry(0, { prepare: (demo) => demo.script('/demo/oss', { status: 403, body: 'denied' }) })
+    t.media.pick('blob:a')
+    await t.tap('.photo-tile--add')
+    await t.waitFor(() => t.toasts.includes('图片上传失败，请删除后重新上传'))
+    expect(tiles(t)[0].textContent).not.toContain('图片服务未就绪')
+  })
+})
+
 const tilesUrl = (t: TaskApp) => `http://localhost/demo/oss/${[...ossState(t.demo.ctx).objects.keys()][0]}`
 
 describe('patrol point entry: offline', () => {
@@ -226,7 +261,8 @@ describe('patrol point entry: offline', () => {
     await t.waitFor(() => t.route() === '/pages/patrol/detail')
     expect(sent(t)).toEqual([])
     const [queued] = queue(t)!
-    expect(Object.keys(queued)).toEqual(['id', 'inspectionPointId', 'state', 'executeTime', 'remark', 'imgUrls'])
+    expect(Object.keys(queued)).toEqual(['id', 'inspectionPointId', 'state', 'executeTime', 'remark', 'imgUrls', 'userId', 'estateId'])
+    expect(queued).toMatchObject({ userId: '101', estateId: '1' })
     expect(queued).toMatchObject({ id: String(point.id), inspectionPointId: '45', state: 1, executeTime: '2024-06-05 08:05', remark: '' })
     expect(queued.imgUrls[0]).toMatch(/^data:image\/jpeg;base64,/)
     expect(t.demo.requests('/steward/inspection/task/301')).toHaveLength(1)

@@ -41,6 +41,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   network?: NetworkType
   prepare?: (demo: DemoServer) => void
+  /** false: no image-service settings are held, as after a reload onto the page */
+  oss?: boolean
 }
 
 /** Boots signed in at `url` and waits until its first load has answered. */
@@ -52,7 +54,7 @@ export async function openAt(url: string, o: OpenOptions = {}): Promise<TaskApp>
   setScannerDriver(t.scanner)
   setMediaDriver(t.media)
   setStampDriver(t.stamp)
-  setOssSettings({ ossUrl: 'http://localhost' + DEMO_OSS_PATH, accessKeyId: DEMO_OSS_KEY_ID, accessKeySecret: DEMO_OSS_SECRET })
+  if (o.oss !== false) setOssSettings({ ossUrl: 'http://localhost' + DEMO_OSS_PATH, accessKeyId: DEMO_OSS_KEY_ID, accessKeySecret: DEMO_OSS_SECRET })
   t.toasts = []
   t.icons = []
   t.loadings = []

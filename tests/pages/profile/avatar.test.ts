@@ -90,7 +90,7 @@ describe('avatar page: submit', () => {
     expect(t.media.exports).toEqual([{ x: 50, y: 50, width: 275, height: 275, destWidth: 275, destHeight: 275, fileType: 'jpg', quality: 0.5 }])
     const [up] = uploads(t)
     expect(up.body).toEqual({ avatarfile: { name: 'avatar.jpg', size: 'jpeg 275x275'.length, type: 'image/jpeg' } })
-    expect(up.headers.authorization).toBe('Bearer demo-token')
+    expect(up.headers.authorization).toBe('Bearer ' + t.token)
     expect(up.headers.estateid).toBeUndefined()
     expect(store(t).avatar).toMatch(/^\/steward\/profile\/avatar\/101-1\.jpg$/)
     expect(t.platform.storage.get(persistKeys.avatar)).toBe(store(t).avatar)

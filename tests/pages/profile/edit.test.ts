@@ -51,7 +51,7 @@ describe('profile edit page', () => {
     ])
     expect(t.toast()).toBe('修改成功')
     expect(t.route()).toBe(URL)
-    const info = await askDemo(t, '/steward/my/getInfo', { headers: { Authorization: 'Bearer demo-token' } })
+    const info = await askDemo(t, '/steward/my/getInfo', { headers: { Authorization: 'Bearer ' + t.token } })
     expect([info.data.user.nickName, info.data.user.phonenumber]).toEqual(['李大管家', '13900000009'])
   })
 

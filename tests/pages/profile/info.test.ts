@@ -49,7 +49,7 @@ describe('profile page', () => {
     const t = await bootProfile(URL)
     await t.tap('修改密码')
     await t.waitFor(() => t.route() === '/pages/mine/password')
-    expect(t.routes()).toEqual([URL, '/pages/mine/password'])
+    expect(t.routes()).toEqual(['/pages/index', URL, '/pages/mine/password'])
   })
 
   it('a failed request is told by the request wrapper and the rest still shows', async () => {

@@ -198,6 +198,51 @@ describe('count sheet (库存盘点)', () => {
     expect((t.page().querySelector(reasonBox) as HTMLTextAreaElement).value).toBe('破损5%')
   })
 
+  it.each(['-5', '-0.5'])('refuses the count "%s" on the phone and sends nothing', async (typed) => {
+    const { t } = await openSheet(counting)
+    await openLine(t, 1)
+    await t.type(countBox, typed)
+    await t.type(reasonBox, '损耗')
+    await next(t)
+    expect(t.toast()).toBe('盘后库存应为不小于0的数字')
+    await t.flush(350)
+    expect(row(t, '物料名称')).toBe('BV2.5电线')
+    expect(bodies(t, SAVE)).toEqual([])
+  })
+
+  it('a photo added or removed asks before stepping back or leaving, like a typed count', async () => {
+    const media = new FakeMedia()
+    setMediaDriver(media)
+    const { t } = await openSheet(counting, (demo) => {
+      counting(stock({ demo })).materialList[2].images = ['/static/images/stock/out-sample1.svg']
+    })
+    await openLine(t, 1)
+    media.pick('blob:a')
+    await t.tap('.photo-tile--add')
+    await t.waitFor(() => t.page().querySelector('.photo-tile[data-status="success"]'))
+    await prev(t)
+    expect(t.dialogs().at(-1)).toMatchObject({ title: '提示', content: '您当前数据还未保存，确定吗？' })
+    await t.pressDialog('取消')
+    expect(row(t, '物料名称')).toBe('BV2.5电线')
+    await barBack(t)
+    expect(t.dialogs().at(-1)).toMatchObject({ title: '提示', content: '您当前数据还未保存，确定离开当前页面？' })
+    await t.pressDialog('取消')
+    expect(t.route()).toBe(LINE)
+    expect(t.page().querySelectorAll('.photo-tile:not(.photo-tile--add)')).toHaveLength(1)
+    await barBack(t)
+    await t.pressDialog('确认')
+    await t.waitFor(() => t.route() === SHEET)
+
+    // a stored photo deleted is a change too
+    await openLine(t, 2)
+    await t.tap('.photo-tile__delete')
+    await barBack(t)
+    expect(t.dialogs().at(-1)?.content).toBe('您当前数据还未保存，确定离开当前页面？')
+    await t.pressDialog('取消')
+    expect(t.route()).toBe(LINE)
+    expect(bodies(t, SAVE)).toEqual([])
+  })
+
   it('a failed save stays on the line and keeps the saved values', async () => {
     const { t } = await openSheet(counting, (demo) => demo.script(`POST ${SAVE}`, { body: { code: 500, msg: '该盘点单当前状态不可盘点' } }))
     await openLine(t, 1)

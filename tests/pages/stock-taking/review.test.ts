@@ -121,7 +121,7 @@ describe('count review (盘点审核)', () => {
     expect(stock(t).checks.find((k) => k.id === check.id)).toMatchObject({ checkStatus: '4', examineNote: '垃圾袋差异请复盘' })
   })
 
-  it('"取消" of the popup closes it and the sheet; the reason is kept for a later pass', async () => {
+  it('"取消" of the popup closes it and the sheet; the box keeps the reason, but a pass carries none', async () => {
     const { t, check } = await openReview(waiting)
     await t.tap('审核')
     await sheetItem(t, '拒绝')
@@ -130,10 +130,14 @@ describe('count review (盘点审核)', () => {
     expect(t.page().querySelector<HTMLElement>('.check-review__sheet')!.style.display).toBe('none')
     expect(t.page().querySelector<HTMLElement>('.check-review__popup')!.style.display).toBe('none')
     await t.tap('审核')
+    await sheetItem(t, '拒绝')
+    expect(t.page().querySelector<HTMLTextAreaElement>('.check-review__reason textarea')!.value).toBe('再看看')
+    await t.tap('.check-review__popup-cancel')
+    await t.tap('审核')
     await sheetItem(t, '通过')
     await t.pressDialog('确认')
     await t.waitFor(() => t.route() === LIST)
-    expect(bodies(t, EXAMINE)).toEqual([{ id: String(check.id), passed: true, note: '再看看' }])
+    expect(bodies(t, EXAMINE)).toEqual([{ id: String(check.id), passed: true, note: '' }])
   })
 
   it.each([

@@ -114,9 +114,10 @@ describe('room stock (库存盘点)', () => {
     await settle(t)
     expect(queries(t, paths.checks).at(-1)).toEqual({ pageSize: '20', pageNum: '1', stockRoomId: '1' })
     expect(checkRows(t).map((r) => r[0])).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)))
-    // the stock table and the room stay as they were
+    // the stock table and the current room stay as they were; only the room's state is asked again
     expect(queries(t, paths.materials)).toHaveLength(2)
-    expect(queries(t, paths.rooms)).toHaveLength(1)
+    expect(queries(t, paths.rooms)).toHaveLength(2)
+    expect(roomName(t)).toBe('春华苑1号仓库')
   })
 
   it('starts the due stock-taking after the dialog and opens its count sheet; a refused start keeps the dialog', async () => {
@@ -148,6 +149,13 @@ describe('room stock (库存盘点)', () => {
     expect(bodies(t, paths.start)).toEqual([{ stockRoomId: 4 }, { stockRoomId: 4 }])
     expect(t.query()).toEqual({ id: String(due.id) })
     expect(stock(t).checks.find((k) => k.id === due.id)!.checkStatus).toBe('2')
+    // back on the room page the started stock-taking locks the room at once
+    expect(banner(t)).toBe('')
+    await barBack(t)
+    await t.pressDialog('继续离开')
+    await t.waitFor(() => t.route() === ROOM)
+    await t.waitFor(() => banner(t) !== '')
+    expect(banner(t)).toBe('该仓库正在进行盘点，暂时无法进行出入库操作，盘点完成后恢复')
   })
 
   it('a user who keeps no room gets an empty page and no table request', async () => {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { watch } from 'vue'
+import { toastSlot } from '@/framework/prompts'
 import type { DemoServer } from '@server/app'
 import type { StockState } from '@server/stockState'
 import type { TestApp } from '../../helpers/app'
@@ -15,7 +17,7 @@ const partial: Pick = (s) => s.shoppingLists.find((l) => l.buyStatus === '2' && 
 const waiting: Pick = (s) => s.shoppingLists.find((l) => l.buyStatus === '1' && l.stockRoomId === 1 && l.materialList.length === 2)!
 
 /** The way there: the purchase list, the request detail, "去入库". */
-async function openForm(pick: Pick, prepare?: (demo: DemoServer) => void) {
+async function openForm(pick: Pick, prepare?: (demo: DemoServer) => void, withNumber = true) {
   const t = await openPage('/pages/buying/index', { prepare })
   const list = pick(stock(t))
   await t.open(`/pages/buying/detail?id=${list.id}`)
@@ -23,7 +25,7 @@ async function openForm(pick: Pick, prepare?: (demo: DemoServer) => void) {
   const opened = Date.now()
   await t.tap('去入库')
   await t.waitFor(() => t.route() === FORM)
-  await t.waitFor(() => info(t, '关联的采购申请单号') === list.orderNum && info(t, '入库单号'))
+  await t.waitFor(() => info(t, '关联的采购申请单号') === list.orderNum && (!withNumber || info(t, '入库单号')))
   await settle(t)
   return { t, list, opened }
 }
@@ -113,7 +115,7 @@ describe('stock-in form (采购入库)', () => {
     expect(dialogText(t)).toBe(`采购申请单（${list.orderNum}）所需物资已全部兑现，提交后该采购申请单状态自动变更为采购完成，该操作不可撤销，确定执行？`)
     await t.tap('.stock-in__dialog .van-dialog__confirm')
     await t.waitFor(() => t.route() === '/pages/buying/index')
-    expect(t.routes()).toEqual(['/pages/buying/index'])
+    expect(t.routes()).toEqual(['/pages/index', '/pages/buying/index'])
     expect(t.toast()).toBe('入库成功')
     expect(t.page().querySelector(`.stock-card[data-id="${list.id}"]`)).toBeNull()
     expect(stock(t).shoppingLists.find((l) => l.id === list.id)!.buyStatus).toBe('3')
@@ -141,6 +143,38 @@ describe('stock-in form (采购入库)', () => {
     await t.pressDialog('确认')
     await t.waitFor(() => t.route() === '/pages/buying/detail')
     expect(bodies(t, STOCK_IN)).toEqual([])
+  })
+
+  it('"确认入库" waits behind the mask for the stock-in number, asking again for one that never came', async () => {
+    const NUMBER = '/steward/stock/in/newOrderNum'
+    const { t, list } = await openForm(waiting, (demo) => demo.script(NUMBER, { body: { code: 500, msg: '单号生成失败' } }), false)
+    await t.waitFor(() => t.demo.requests(NUMBER).length === 1)
+    await settle(t)
+    expect(info(t, '入库单号')).toBe('')
+    await openLine(t, 0)
+    await enter(t, '10')
+    await afterFade(t)
+    await barBack(t)
+    await t.waitFor(() => t.route() === FORM)
+
+    // asked again and refused again: no dialog, nothing posted
+    t.demo.script(NUMBER, { body: { code: 500, msg: '单号生成失败' } })
+    await t.tap('确认入库')
+    await t.waitFor(() => t.toast() === '未取得入库单号，请稍后再试')
+    expect(t.demo.requests(NUMBER)).toHaveLength(2)
+    expect(pageDialog(t, 'stock-in__dialog')).toBeNull()
+
+    const masks: string[] = []
+    const stop = watch(() => toastSlot.current, (c) => c?.kind === 'loading' && masks.push(c.title))
+    t.demo.script(NUMBER, { delay: 200, body: { code: 200, msg: 'RK202701019999' } })
+    await t.tap('确认入库')
+    await t.waitFor(() => pageDialog(t, 'stock-in__dialog'))
+    stop()
+    expect(masks[0]).toBe('加载中')
+    expect(info(t, '入库单号')).toBe('RK202701019999')
+    await t.tap('.stock-in__dialog .van-dialog__confirm')
+    await t.waitFor(() => bodies(t, STOCK_IN).length === 1)
+    expect(bodies(t, STOCK_IN)[0]).toMatchObject({ orderNum: 'RK202701019999', shoppingListId: String(list.id) })
   })
 
   it('a refused stock-in keeps the dialog and the entries; a cancelled one sends nothing', async () => {

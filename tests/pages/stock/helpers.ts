@@ -28,7 +28,17 @@ export const paths = {
 }
 
 export const stock = (t: TestApp | { demo: DemoServer }): StockState => stockState(t.demo.ctx)
-export const queries = (t: TestApp, path: string) => t.demo.requests(path).map((r) => r.query)
+/** a query as the server reads it: a repeated key gives the list of its values */
+function queryOf(search: string): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {}
+  const params = new URLSearchParams(search)
+  for (const key of new Set(params.keys())) {
+    const all = params.getAll(key)
+    out[key] = all.length > 1 ? all : all[0]
+  }
+  return out
+}
+export const queries = (t: TestApp, path: string) => t.demo.requests(path).map((r) => queryOf(r.search))
 export const bodies = (t: TestApp, path: string) => t.demo.requests(path, 'POST').map((r) => r.body as Record<string, unknown>)
 
 export async function openPage(url: string, opts: { storage?: Record<string, unknown>; prepare?: (demo: DemoServer) => void } = {}): Promise<TestApp> {

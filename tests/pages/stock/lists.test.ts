@@ -214,7 +214,7 @@ describe('purchase list (采购入库)', () => {
 describe('material request lists', () => {
   it.each([
     ['全部', { applyStatus: '', examineStatus: '' }],
-    ['待提交', { examineStatus: '["1","3"]' }],
+    ['待提交', { examineStatus: ['1', '3'] }],
     ['待确认', { examineStatus: '4', applyStatus: '2' }],
     ['已完成', { examineStatus: '4', applyStatus: '3' }],
   ])('物资申领 tab "%s" asks for the user\'s own requests with its fields', async (tab, fields) => {
@@ -225,6 +225,7 @@ describe('material request lists', () => {
     const state = stock(t)
     const shown = cardIds(t).map((id) => state.consumes.find((c) => String(c.id) === id)!)
     expect(shown.every((c) => c.userId === 101)).toBe(true)
+    if (tab === '待提交') expect(new Set(shown.map((c) => c.examineStatus))).toEqual(new Set(['1', '3']))
   })
 
   it('物资申领: rooms for otherUserId, badges of "待提交" and "待确认", the add button only on "全部" and "待提交"', async () => {
@@ -251,7 +252,7 @@ describe('material request lists', () => {
     await t.open('/pages/vote/index')
     await navigateBack()
     await t.waitFor(() => queries(t, paths.consumeList).length === 3)
-    expect(lastQuery(t, paths.consumeList)).toMatchObject({ pageNum: '1', examineStatus: '["1","3"]', keyWord: '李' })
+    expect(lastQuery(t, paths.consumeList)).toMatchObject({ pageNum: '1', examineStatus: ['1', '3'], keyWord: '李' })
     expect(queries(t, paths.rooms)).toHaveLength(2)
     expect(queries(t, paths.applyCount)).toHaveLength(2)
   })

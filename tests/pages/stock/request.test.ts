@@ -84,7 +84,7 @@ describe('a new material request', () => {
     // the group tree: only its top level, asked with the tenant header
     const groupReq = t.demo.requests(paths.groups)[0]
     expect(groupReq.headers.tenanttype).toBe('2')
-    expect(groupReq.query).toEqual({ estateIds: '["1"]' })
+    expect(groupReq.query).toEqual({ estateIds: '1' })
     await t.tap('.line-editor__group')
     await pick(t, '.line-editor__group-popup', '水电材料')
     expect(field(t, '所属分类').value).toBe('水电材料')
@@ -93,7 +93,7 @@ describe('a new material request', () => {
     expect(t.toast()).toBe('请选择物料名称')
     await t.tap('.line-editor__material')
     await t.waitFor(() => queries(t, paths.materials).length === 1)
-    expect(queries(t, paths.materials)[0]).toEqual({ estateIds: '["1"]', materialGroupId: '1', stockRoomId: '1', pageSize: '1000' })
+    expect(queries(t, paths.materials)[0]).toEqual({ estateIds: '1', materialGroupId: '1', stockRoomId: '1', pageSize: '1000' })
     await pick(t, '.line-editor__material-popup', 'LED灯泡 9W')
     expect([field(t, '物料名称').value, field(t, '当前可用库存').value, field(t, '单位').value, field(t, '所属分类').value]).toEqual(['LED灯泡 9W', '110', '个', '电工材料'])
     await t.tap('保存前往下一个')
@@ -138,10 +138,11 @@ describe('a new material request', () => {
       { materialId: 1001, materialName: 'LED灯泡 9W', unit: '个', materialGroupName: '电工材料', materialGroupId: 1, availableStock: 110, needNum: '6', consumeNote: '3栋大堂换灯' },
       { materialId: 1006, materialName: '生料带', unit: '卷', materialGroupName: '给排水材料', materialGroupId: '', availableStock: 60, needNum: '2', consumeNote: '' },
     ])
-    // submitted: "撤回" in place of the bar until the reset
+    // submitted: "撤回" in place of the bar until the reset, once the request's id is known
     expect(t.page().querySelector('.stock-bar')).toBeNull()
+    await t.waitFor(() => t.page().querySelector('.apply-page__revoke'))
     expect(text(t.page().querySelector('.apply-page__revoke'))).toBe('撤回')
-    await t.waitFor(() => t.toast() === '提交成功！')
+    expect(t.toast()).toBe('提交成功！')
     await t.waitFor(() => t.route() === '/pages/outApply/index', 2000)
     const saved = stock(t).consumes.at(-1)!
     expect([saved.examineStatus, saved.orderNum, saved.materialList.length]).toEqual(['2', body.orderNum, 2])
@@ -177,8 +178,7 @@ describe('a new material request', () => {
     expect(t.route()).toBe(APPLY)
   })
 
-  it('"撤回" in the interval after a submit sends the request it has, and the server refuses an unknown one', async () => {
-    const t = await openNew()
+  async function submitNew(t: TestApp) {
     await chooseRoom(t, '春华苑1号仓库')
     await t.tap('.apply-page__add')
     await t.waitFor(() => t.route() === '/pages/outApply/deal')
@@ -186,16 +186,56 @@ describe('a new material request', () => {
     await t.tap('保存前往下一个')
     await navigateBack()
     await t.flush()
-    t.demo.script(paths.consume, { delay: 300, body: { code: 200, msg: '操作成功' } })
     await t.tap('提交审核')
     await t.pressDialog('确认')
+  }
+
+  it('a submitted new request whose id the page cannot learn offers no "撤回"', async () => {
+    const t = await openNew()
+    // the scripted reply stands in for the save, so the server holds no request of that number
+    t.demo.script(paths.consume, { delay: 300, body: { code: 200, msg: '操作成功' } })
+    await submitNew(t)
+    expect(t.page().querySelector('.stock-bar')).toBeNull()
+    expect(t.page().querySelector('.apply-page__revoke')).toBeNull()
+    await t.waitFor(() => t.toast() === '提交成功！')
+    await t.flush(100)
+    expect(t.page().querySelector('.apply-page__revoke')).toBeNull()
+    expect(bodies(t, paths.revoke)).toEqual([])
+  })
+
+  it.each([
+    { reply: 'carries no id', script: false },
+    { reply: 'carries the id', script: true },
+  ])('"撤回" after submitting a new request sends its id when the reply $reply', async ({ script }) => {
+    const t = await openNew()
+    const orderNum = info(t, '领用申请单号')
+    if (script) t.demo.script(paths.consume, { body: { code: 200, msg: '操作成功', data: 4242 } })
+    await submitNew(t)
+    await t.waitFor(() => t.page().querySelector('.apply-page__revoke'))
+    const made = stock(t).consumes.find((c) => c.orderNum === orderNum)
+    const id = script ? 4242 : made!.id
     await t.tap('撤回')
     expect(t.dialogs().at(-1)).toMatchObject({ title: '提示', content: '确定要撤回吗？', confirm: '确认', cancel: '取消' })
     await t.pressDialog('确认')
     await t.waitFor(() => bodies(t, paths.revoke).length === 1)
-    expect(bodies(t, paths.revoke)[0]).toEqual({ id: '', userId: '101' })
-    await t.waitFor(() => t.toast() === '领用申请单不存在')
+    expect(bodies(t, paths.revoke)[0]).toEqual({ id, userId: '101' })
+    if (!script) await t.waitFor(() => stock(t).consumes.find((c) => c.id === id)!.examineStatus === '1')
   })
+
+  it.each(['-3', '0', 'abc', '0.00'])('the line editor refuses the quantity "%s" and hands nothing back', async (need) => {
+    const t = await openNew()
+    await chooseRoom(t, '春华苑1号仓库')
+    await t.tap('.apply-page__add')
+    await t.waitFor(() => t.route() === '/pages/outApply/deal')
+    await fillLine(t, 'A4打印纸', need)
+    await t.tap('保存前往下一个')
+    expect(t.toast()).toBe('领用需求量应为大于0的数字')
+    expect(field(t, '物料名称').value).toBe('A4打印纸')
+    await navigateBack()
+    await t.flush()
+    expect(tableRows(t)).toEqual([])
+  })
+
 })
 
 describe('a saved or rejected request', () => {
@@ -247,8 +287,7 @@ describe('a saved or rejected request', () => {
     await t.flush(500)
     // forward steps take 1000 ms
     expect(t.page().querySelector<HTMLElement>('.stock-stepper__body')!.style.display).toBe('none')
-    await t.flush(600)
-    expect(field(t, '物料名称').value).toBe('生料带')
+    await t.waitFor(() => field(t, '物料名称').value === '生料带')
     // typed and not saved: it still reaches the request page, which holds the same record
     await t.type('.line-editor__need input', '5')
     await navigateBack()
@@ -258,15 +297,31 @@ describe('a saved or rejected request', () => {
     await t.tap('.stock-table__row:nth-child(3) .apply-page__detail')
     await t.waitFor(() => t.route() === '/pages/outApply/deal')
     await t.tap('保存前往下一个')
-    await t.flush(350)
     // after the last line: a blank one, and back from it the last line again
-    expect(field(t, '物料名称').value).toBe('')
+    await t.waitFor(() => field(t, '物料名称').value === '')
     await t.tap('上一个')
-    await t.flush(550)
-    expect(field(t, '物料名称').value).toBe('生料带')
+    await t.waitFor(() => field(t, '物料名称').value === '生料带')
     await navigateBack()
     await t.flush()
     expect(tableRows(t)).toHaveLength(2)
+  })
+
+  it('a quantity typed over in the editor and left unsaved is refused on sending, and nothing is sent', async () => {
+    const { t } = await openSaved((c) => c.examineStatus === '1' && c.userId === 101)
+    await t.tap('.stock-table__row:not(.stock-table__row--head) .apply-page__detail')
+    await t.waitFor(() => t.route() === '/pages/outApply/deal')
+    await t.tap('保存前往下一个')
+    await t.flush(1100)
+    await t.type('.line-editor__need input', '-3')
+    await navigateBack()
+    await t.flush()
+    expect(tableRows(t).map((r) => r[2])).toEqual(['6', '-3'])
+    for (const button of ['暂存', '提交审核']) {
+      await t.tap(button)
+      expect(t.toast()).toBe('领用需求量应为大于0的数字')
+    }
+    expect(t.dialogs()).toEqual([])
+    expect(bodies(t, paths.consume)).toEqual([])
   })
 
   it('changing the room keeps the lines', async () => {

@@ -166,7 +166,7 @@ describe('visitor list', () => {
       await t.tap('.visitor-add')
       await t.flush(20)
       expect(t.toast()).toBe(message)
-      expect(t.routes()).toEqual(['/pages/visitor/index'])
+      expect(t.routes()).toEqual(['/pages/index', '/pages/visitor/index'])
     })
 
     it('an estate without visitor types is told so', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { inspectionState } from '@server/routes/inspection'
 import { ossState } from '@server/routes/oss'
-import { QUEUE_WRITE_FAILED } from '@/utils/patrolQueue'
+import { QUEUE_WRITE_FAILED, type PatrolPointResult } from '@/utils/patrolQueue'
 import { BANNER_ROUTE, NETWORK_TEXT, PHOTO, QUEUE_TEXT, bootBanner, result, watchToastIcons } from './banner'
 
 describe('network banner: the strip', () => {
@@ -121,8 +121,8 @@ describe('network banner: replay of the offline patrol queue', () => {
 
   it.each([
     ['a reply without a code', { body: { msg: '巡检任务已结束' } }, '巡检任务已结束', 'error'],
-    // the wrapper has shown its own message; the banner then shows what it rejected with
-    ['a refusal', { body: { code: 500, msg: '服务器繁忙' } }, '500', 'none'],
+    // the server's message, which the wrapper has shown, is the last word, never the bare code
+    ['a refusal', { body: { code: 500, msg: '服务器繁忙' } }, '服务器繁忙', 'none'],
     ['a transport failure', { fail: 'network' as const }, '后端接口连接异常', 'none'],
   ])('after %s the run goes on and only the unsent result stays', async (_, reply, text, icon) => {
     const t = await bootBanner({ queue: [result(1), result(2)], prepare: (demo) => demo.script('PUT /steward/inspection/task', reply) })
@@ -179,5 +179,26 @@ describe('network banner: replay of the offline patrol queue', () => {
     await t.replay()
     expect(t.toasts.at(-1)).toBe(QUEUE_WRITE_FAILED)
     expect(t.queue()!.map((r) => r.imgUrls[0])).toEqual([PHOTO, PHOTO])
+  })
+
+  it("sends only the signed-in user's results, each under the estate it was recorded on", async () => {
+    const mine = { ...result(1), userId: '101', estateId: '2' }
+    const theirs = { ...result(2), userId: '202', estateId: '1' }
+    const t = await bootBanner({ queue: [mine, theirs], storage: { 'App-userId': 101, 'App-EstateId': 1 } })
+    await t.replay()
+    const puts = t.demo.requests('/steward/inspection/task', 'PUT')
+    expect(puts.map((r) => [(r.body as PatrolPointResult).id, r.headers.estateid])).toEqual([['t1', '2']])
+    expect(Object.keys(puts[0].body as object)).not.toContain('userId')
+    expect(t.queue()).toEqual([theirs])
+    expect(t.strip()?.textContent?.trim()).toBe(QUEUE_TEXT)
+  })
+
+  it('after a reload with no image-service settings held, the replay fetches them and sends the queue', async () => {
+    const t = await bootBanner({ queue: [result(1)], oss: false })
+    await t.replay()
+    expect(t.demo.requests('/steward/oss/info')).toHaveLength(1)
+    expect(t.sent()[0].imgUrls[0]).toMatch(/^http:\/\/localhost(:\d+)?\/demo\/oss\/system\//)
+    expect(t.platform.storage.get('patrol')).toBeUndefined()
+    expect(t.toasts).toContain('操作成功')
   })
 })

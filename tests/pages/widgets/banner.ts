@@ -8,6 +8,7 @@ import type { NetworkType } from '@/platform/network'
 import type { PatrolPointResult } from '@/utils/patrolQueue'
 import type { DemoServer } from '@server/app'
 import { DEMO_OSS_KEY_ID, DEMO_OSS_PATH, DEMO_OSS_SECRET } from '@server/routes/oss'
+import { forgetAcceptedResults } from '@/components/mz-network-error/replay'
 import { bootApp, type TestApp } from '../../helpers/app'
 import BannerPage from './BannerPage.vue'
 
@@ -42,14 +43,26 @@ afterEach(() => {
   stopWatch = null
   overridePage(BANNER_ROUTE, null)
   setOssSettings(null)
+  // each test is a fresh start of the app
+  forgetAcceptedResults()
 })
 
-export async function bootBanner(opts: { network?: NetworkType; queue?: PatrolPointResult[]; prepare?: (demo: DemoServer) => void } = {}): Promise<BannerApp> {
+export interface BannerOptions {
+  network?: NetworkType
+  queue?: PatrolPointResult[]
+  prepare?: (demo: DemoServer) => void
+  /** stored beside the sign-in */
+  storage?: Record<string, unknown>
+  /** false: no image-service settings are held, as after a reload onto the page */
+  oss?: boolean
+}
+
+export async function bootBanner(opts: BannerOptions = {}): Promise<BannerApp> {
   overridePage(BANNER_ROUTE, BannerPage)
-  const storage: Record<string, unknown> = { 'App-Token': 'demo-token', 'App-userType': '00' }
+  const storage: Record<string, unknown> = { 'App-Token': 'demo-token', 'App-userType': '00', ...opts.storage }
   if (opts.queue) storage.patrol = JSON.stringify(opts.queue)
   const t = await bootApp({ storage, network: opts.network, prepare: opts.prepare })
-  setOssSettings({ ossUrl: 'http://localhost' + DEMO_OSS_PATH, accessKeyId: DEMO_OSS_KEY_ID, accessKeySecret: DEMO_OSS_SECRET })
+  if (opts.oss !== false) setOssSettings({ ossUrl: 'http://localhost' + DEMO_OSS_PATH, accessKeyId: DEMO_OSS_KEY_ID, accessKeySecret: DEMO_OSS_SECRET })
   const toasts: string[] = []
   stopWatch = watch(
     () => toastSlot.current?.seq,

@@ -46,7 +46,7 @@ describe('add progress', () => {
     expect(t.page().querySelector('.photo-tile--add')).not.toBeNull()
     const uploads = t.demo.requests('/steward/my/upload')
     expect(uploads).toHaveLength(2)
-    expect(uploads[0].headers.authorization).toBe('Bearer demo-token')
+    expect(uploads[0].headers.authorization).toBe('Bearer ' + t.token)
     expect(uploads[0].headers.estateid).toBeUndefined()
     expect(Object.keys(uploads[0].body as object)).toEqual(['avatarfile'])
 
@@ -109,6 +109,27 @@ describe('add progress', () => {
     await t.tap('确定')
     await t.waitFor(() => t.demo.requests('/steward/workflow/report/doing').length === 1)
     expect(lastBody(t, '/steward/workflow/report/doing').variables.imgs).toBe('')
+  })
+
+  it.each<[string, string, string]>([
+    ['dispatchAddStep', '确定', '/pages/login'],
+    ['finish', '取消', '/pages/reportrepair/finish'],
+  ])('%s: photos refused for an expired sign-in ask once to sign in again; "%s" leads to %s', async (page, button, route) => {
+    const { t, media } = await openForm(page, {
+      prepare: (demo) => {
+        demo.script('/steward/my/upload', { body: { code: 401, msg: '认证失败，无法访问系统资源' } })
+        demo.script('/steward/my/upload', { body: { code: 401, msg: '认证失败，无法访问系统资源' } })
+      },
+    })
+    media.pick('blob:p1', 'blob:p2')
+    await t.tap('.photo-tile--add')
+    await t.waitFor(() => tiles(t).join() === 'failed,failed')
+    await t.flush()
+    expect(t.dialogs().map((d) => [d.title, d.content])).toEqual([['提示', '登录状态已过期，您可以继续留在该页面，或者重新登录?']])
+    expect(t.toast()).toBeNull()
+    await t.pressDialog(button)
+    await t.waitFor(() => t.route() === route)
+    if (button === '确定') expect(t.platform.storage.get('App-Token') ?? '').toBe('')
   })
 
   it('keeps the text, photos and box when the post fails', async () => {

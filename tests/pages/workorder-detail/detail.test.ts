@@ -269,6 +269,24 @@ describe('special-service detail', () => {
     await t.waitFor(() => t.route() === '/pages/service/finish')
   })
 
+  it('finishes the demo order of type 6 without a charge on the owner family\'s page and reloads', async () => {
+    const { t } = await openDetail('service', '7018')
+    await t.tap('处理')
+    await t.tap('维修完成')
+    await t.waitFor(() => t.route() === '/pages/reportrepair/finishOnly')
+    expect(t.page().textContent).not.toContain('需要收费')
+    await t.type('.action-form textarea', '保洁完成')
+    await t.tap('确定')
+    await t.waitFor(() => t.route() === '/pages/service/reportrepairDetail')
+    const { taskId, procInsId, comment, variables } = t.demo.requests('/steward/workflow/report/finish').at(-1)!.body as Record<string, any>
+    expect({ procInsId, comment, variables }).toEqual({ procInsId: '7018', comment: '保洁完成', variables: { price: 0, content: '保洁完成', imgs: '' } })
+    expect(taskId).toBeTruthy()
+    await t.waitFor(() => t.demo.requests(DETAIL).length === 2)
+    await t.flush(550)
+    expect(t.toast()).toBe('操作成功')
+    expect(demoOrder(t.demo, '7018').status).toBe('待评价')
+  })
+
   it('confirms a supplier employee\'s progress at once', async () => {
     let id = ''
     const { t } = await openAt('/pages/index', {

@@ -135,8 +135,8 @@ describe('steward picker', () => {
 describe('child-report detail', () => {
   const dic = (stewardId?: string) => JSON.stringify({ id: 100001, houseId: 1001, buildId: 1, reportTypeName: '户内报修', reportNo: 'BX0001', ...(stewardId ? { stewardId } : {}) })
 
-  async function openChild(id: number, dispatcher?: string, prepare?: NonNullable<Parameters<typeof openAt>[1]>['prepare']) {
-    const opened = await openAt('/pages/mine/index', { storage: steward, prepare })
+  async function openChild(id: number, dispatcher?: string, prepare?: NonNullable<Parameters<typeof openAt>[1]>['prepare'], storage: Record<string, unknown> = steward) {
+    const opened = await openAt('/pages/mine/index', { storage, prepare })
     await opened.t.open(pageUrl('/pages/dispatchPage/dispatchChildDetail', { dic: dic(dispatcher), id }))
     await opened.t.waitFor(() => opened.t.text().includes('进展明细') && opened.t.demo.requests(`/steward/report/getChildInfo/${id}`).length > 0 && opened.t.toast() === null, 10000)
     return opened
@@ -180,13 +180,19 @@ describe('child-report detail', () => {
     await t.waitFor(() => t.text().includes('回复内容：漏水未修好'))
   })
 
-  it.each<[string, string | undefined, string[]]>([
-    ['the dispatcher', '12', ['处理']],
-    ['anyone when the order names no dispatcher', undefined, ['处理']],
-    ['another user', '99', []],
-  ])('offers a returned child report to %s', async (_, dispatcher, bar) => {
-    const { t } = await openChild(4, dispatcher)
-    expect(buttons(t)).toEqual(bar)
+  // steward 12 signed in; child 4 is returned by steward 14, child 3 waits for the check of steward 13's work
+  it.each<[string, string | undefined, unknown, string[], string[]]>([
+    ['no dispatcher named', undefined, '12', [], []],
+    ['another steward', '13', '12', [], []],
+    ['the own steward id', '12', '12', ['处理'], ['驳回', '验收通过']],
+    ['one of the stored steward ids', '12', '11,12', ['处理'], ['驳回', '验收通过']],
+    ['none of the stored steward ids', '13', '11,12', [], []],
+  ])('dispatcher: %s, stored ids %j', async (_, dispatcher, stored, returned, checked) => {
+    const { t } = await openChild(4, dispatcher, undefined, { ...steward, 'App-stewardId': stored })
+    expect(buttons(t)).toEqual(returned)
+    await t.open(pageUrl('/pages/dispatchPage/dispatchChildDetail', { dic: dic(dispatcher), id: 3 }))
+    await t.waitFor(() => t.text().includes('待核验') && t.toast() === null, 10000)
+    expect(buttons(t)).toEqual(checked)
   })
 
   it('"还是你" hands a returned child report back to the same steward and opens the owner order', async () => {
@@ -225,5 +231,64 @@ describe('child-report detail', () => {
       }),
     )
     expect(t.page().querySelector('.child-countdown')?.textContent?.replace(/\s+/g, '')).toBe('00:00:00后预期关单')
+  })
+})
+
+describe('child-report progress', () => {
+  const dic = JSON.stringify({ id: 100001, houseId: 1001, buildId: 1, reportTypeName: '户内报修', reportNo: 'BX0001', stewardId: '99' })
+  const PROGRESS = '/steward/report/addChildReportProgress'
+  const tiles = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.photo-tile:not(.photo-tile--add)')].map((e) => e.dataset.status)
+
+  /** Child 2 is held by the signed-in steward 12 and accepted: the holder may add progress. */
+  async function openProgress() {
+    const opened = await openAt('/pages/mine/index', { storage: steward })
+    const { t } = opened
+    await t.open(pageUrl('/pages/dispatchPage/dispatchChildDetail', { dic, id: 2 }))
+    await t.waitFor(() => t.text().includes('进展明细') && t.toast() === null && t.page().querySelector('.child-bar'), 10000)
+    await t.tap('添加进展')
+    await t.waitFor(() => t.route() === '/pages/dispatchPage/dispatchAddStep', 10000)
+    await t.flush()
+    return opened
+  }
+
+  it('opens its own page with the child report\'s id, refuses an empty text and has no visit check box', async () => {
+    const { t } = await openProgress()
+    expect(t.query()).toEqual({ id: '2' })
+    expect(t.root.querySelector('.page-frame[data-top="true"] .page-title-bar')!.textContent).toContain('添加进展')
+    expect(t.page().querySelector('.progress-check')).toBeNull()
+    await t.tap('确定')
+    expect(t.toast()).toBe('请填写进展内容！')
+    expect(t.demo.requests(PROGRESS)).toHaveLength(0)
+  })
+
+  it('posts the text with the photo URLs, goes back and the detail shows the progress', async () => {
+    const { t, media } = await openProgress()
+    const loads = t.demo.requests('/steward/report/getChildInfo/2').length
+    media.pick('blob:p1', 'blob:p2')
+    await t.tap('.photo-tile--add')
+    await t.waitFor(() => tiles(t).join() === 'success,success')
+    await t.type('.progress-content textarea', '阀门已更换')
+    await t.tap('确定')
+    await t.waitFor(() => t.route() === '/pages/dispatchPage/dispatchChildDetail')
+    expect(lastBody(t, PROGRESS)).toEqual({ id: 2, content: '阀门已更换', imgs: '/steward/my/upload/files/101-1.jpg,/steward/my/upload/files/101-2.jpg' })
+    await t.waitFor(() => t.demo.requests('/steward/report/getChildInfo/2').length === loads + 1 && t.text().includes('回复内容：阀门已更换'))
+    expect(t.text()).toContain('添加进展')
+    expect([...t.page().querySelectorAll<HTMLImageElement>('.child-step__photo')].map((i) => i.getAttribute('src'))).toEqual([
+      '/steward/my/upload/files/101-1.jpg',
+      '/steward/my/upload/files/101-2.jpg',
+    ])
+  })
+
+  it('sends "" without photos and keeps the text when the server refuses', async () => {
+    const { t } = await openProgress()
+    t.demo.script('POST ' + PROGRESS, { body: { code: 500, msg: '子工单状态已变更' } })
+    await t.type('.progress-content textarea', '  ')
+    await t.tap('确定')
+    await t.waitFor(() => t.toast() === '子工单状态已变更')
+    expect(t.route()).toBe('/pages/dispatchPage/dispatchAddStep')
+    expect(lastBody(t, PROGRESS)).toEqual({ id: 2, content: '  ', imgs: '' })
+    await t.tap('确定')
+    await t.waitFor(() => t.route() === '/pages/dispatchPage/dispatchChildDetail')
+    await t.waitFor(() => t.text().includes('回复内容：'))
   })
 })

@@ -30,7 +30,7 @@ describe.each(families)('all $name orders list', (f) => {
 })
 
 describe('all owner-orders list opened from the own list', () => {
-  it('both lists drop an order changed on the first detail; only this one drops the next', async () => {
+  it('both lists drop every order changed on a detail opened above them', async () => {
     const own = '/pages/reportrepair/reportrepair?obj=' + menuEntry([{ menuName: '全部业主工单' }])
     const t = await openList(own, { prepare: (demo) => setOrders(demo, 'owner', (base) => copies(base, 3, { status: '待接单', assigneeId: '101' })) })
     await t.tap('全部')
@@ -59,7 +59,33 @@ describe('all owner-orders list opened from the own list', () => {
     await navigateBack()
     await t.flush()
     expect(t.route()).toBe('/pages/reportrepair/reportrepair')
-    expect(cardIds(t)).toEqual(['P2', 'P3'])
+    expect(cardIds(t)).toEqual(['P3'])
     expect(filterLabel(t, 'type').textContent).toBe('全部类型')
+  })
+})
+
+describe('own and all owner-orders lists in one stack', () => {
+  it('both drop each order accepted on a detail opened from the all list', async () => {
+    const own = '/pages/reportrepair/reportrepair?obj=' + menuEntry([{ menuName: '全部业主工单' }])
+    const t = await openList(own, { prepare: (demo) => setOrders(demo, 'owner', (base) => copies(base, 3, { status: '待接单', assigneeId: '101' })) })
+    await t.tap('全部')
+    await t.waitFor(() => t.route() === '/pages/reportrepair/reportrepairAll')
+    await settle(t)
+
+    for (const id of ['P1', 'P2']) {
+      await t.tap(`.wo-card[data-id="${id}"]`)
+      await t.waitFor(() => t.route() === '/pages/reportrepair/reportrepairDetail' && t.text().includes('受理信息') && !t.toast(), 10000)
+      await t.tap('接单')
+      await t.pressDialog('确认')
+      await t.waitFor(() => t.toast() === '接单成功')
+      t.platform.history.pressBack()
+      await t.waitFor(() => t.route() === '/pages/reportrepair/reportrepairAll')
+      await t.flush()
+    }
+    expect(cardIds(t)).toEqual(['P3'])
+    t.platform.history.pressBack()
+    await t.waitFor(() => t.route() === '/pages/reportrepair/reportrepair')
+    await t.flush()
+    expect(cardIds(t)).toEqual(['P3'])
   })
 })

@@ -75,9 +75,9 @@ describe('owner-order list: load, tabs and counts', () => {
     await t.flush()
     await t.open(url())
     await settle(t)
-    expect(t.routes()).toHaveLength(2)
+    expect(t.routes()).toHaveLength(3)
     await t.tap('.wo-nav .van-nav-bar__left')
-    await t.waitFor(() => t.routes().length === 1)
+    await t.waitFor(() => t.routes().length === 2)
   })
 
   it('tab "待评价" asks by currentUserId and sends no count; a refresh there counts by currentUserId, back on "待接单" by assigneeId', async () => {
@@ -419,7 +419,7 @@ describe('owner-order list: return from the detail', () => {
     raise({ taskVariables: { reportType: 0 } })
     await t.flush()
     expect(cards(t)).toHaveLength(1)
-    // the handler went with that raise; a new show adds it again
+    // the handler stays for the next raise, across a show
     await t.open(otherPage)
     await navigateBack()
     await t.flush()
@@ -429,7 +429,7 @@ describe('owner-order list: return from the detail', () => {
     expect(t.page().querySelector('.list-empty')).not.toBeNull()
   })
 
-  it('two shows add two handlers; one raise acts once and removes both', async () => {
+  it('two shows keep one handler, which hears every later raise', async () => {
     const t = await openList(url(), { prepare: (demo) => setOrders(demo, 'owner', (base) => copies(base, 3, { status: '待接单', assigneeId: '101' })) })
     await t.open(otherPage)
     await navigateBack()
@@ -438,6 +438,17 @@ describe('owner-order list: return from the detail', () => {
     await t.flush()
     expect(cardIds(t)).toEqual(['P2', 'P3'])
     raise({ procInsId: 'P2', status: '处理中' })
+    await t.flush()
+    expect(cardIds(t)).toEqual(['P3'])
+  })
+
+  it('a list closed stops listening; the others keep their handlers', async () => {
+    const t = await openList(url(), { prepare: (demo) => setOrders(demo, 'owner', (base) => copies(base, 3, { status: '待接单', assigneeId: '101' })) })
+    await t.open(url())
+    await t.waitFor(() => cardIds(t).length === 3)
+    await navigateBack()
+    await t.flush()
+    raise({ procInsId: 'P1', status: '处理中' })
     await t.flush()
     expect(cardIds(t)).toEqual(['P2', 'P3'])
   })

@@ -40,7 +40,7 @@ describe('special-service list: load and counts', () => {
     const order = t.demo.log.map((r) => r.path).filter((p) => p === paths.paid || p === paths.clean || p === paths.serviceList)
     expect(order).toEqual([paths.serviceList, paths.paid, paths.clean])
     await t.waitFor(() => badge(t, 0))
-    expect([badge(t, 0), badge(t, 1), badge(t, 2)]).toEqual(['4', '2', null])
+    expect([badge(t, 0), badge(t, 1), badge(t, 2)]).toEqual(['4', '3', null])
     expect(t.page().querySelector('.wo-nav')!.textContent).toContain('特约工单')
     expect(t.page().querySelector('.van-nav-bar__right')!.textContent!.trim()).toBe('全部')
   })

@@ -4,7 +4,9 @@ import { childButtons, childStatus, parsePlanTime, planTimeText, stewardIdList, 
 describe('child report rules', () => {
   it.each<[unknown, string[], unknown, unknown, string[]]>([
     [2, ['12'], '13', '12', ['处理']],
-    [2, ['12'], '13', undefined, ['处理']],
+    [2, ['12'], '13', undefined, []],
+    [2, ['12'], '13', '', []],
+    [6, ['12'], '13', null, []],
     [2, ['12'], '12', '99', []],
     ['1', ['12'], 12, '99', ['退回', '接单']],
     [3, ['12'], '12', '99', ['退回', '接单']],

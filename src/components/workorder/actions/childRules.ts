@@ -28,10 +28,12 @@ export function stewardIdList(stored: unknown): string[] {
 
 export type ChildButton = '处理' | '退回' | '接单' | '提交审核' | '添加进展' | '驳回' | '验收通过'
 
-/** The buttons of the child report's action bar for this user. */
+const isMine = (mine: string[], id: unknown) => id !== null && id !== undefined && id !== '' && mine.includes(String(id))
+
+/** The buttons of the child report's action bar for this user; without a named dispatcher nobody checks. */
 export function childButtons(status: unknown, mine: string[], holderId: unknown, dispatcherId: unknown): ChildButton[] {
-  const holder = holderId !== null && holderId !== undefined && mine.includes(String(holderId))
-  const dispatcher = dispatcherId === null || dispatcherId === undefined || dispatcherId === '' || mine.includes(String(dispatcherId))
+  const holder = isMine(mine, holderId)
+  const dispatcher = isMine(mine, dispatcherId)
   const s = toNum(status)
   if (s === 2 && dispatcher) return ['处理']
   if ((s === 1 || s === 3) && holder) return ['退回', '接单']

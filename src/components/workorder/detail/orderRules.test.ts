@@ -53,7 +53,8 @@ describe('handling sheet', () => {
     ['更换供应商', 1, 'service', 'changeCompany', 'changeCompany'],
     ['维修完成', 6, 'owner', 'finishOnly', 'finish'],
     ['维修完成', 1, 'owner', 'finish', 'finish'],
-    ['维修完成', 6, 'service', 'finish', 'finish'],
+    ['维修完成', 6, 'service', '../reportrepair/finishOnly', 'finish'],
+    ['维修完成', 1, 'service', 'finish', 'finish'],
   ])('%s (type %i, %s) opens %s answering %s', (name, reportType, variant, page, event) =>
     expect(sheetTarget(name, order({}, { reportType }), variant)).toEqual({ page, event }),
   )

@@ -72,8 +72,9 @@ export function sheetTarget(name: string, detail: WorkOrderDetail, variant: Orde
     case '更换供应商':
       return { page: 'changeCompany', event: 'changeCompany' }
     case '维修完成':
-      // common-area repairs are finished without a charge; the service family has only the charging page
-      return { page: variant === 'owner' && toNum(detail.taskVariables?.reportType) === 6 ? 'finishOnly' : 'finish', event: 'finish' }
+      // type 6 is finished without a charge, on the owner family's page: the service family has none of its own
+      if (toNum(detail.taskVariables?.reportType) !== 6) return { page: 'finish', event: 'finish' }
+      return { page: variant === 'owner' ? 'finishOnly' : '../reportrepair/finishOnly', event: 'finish' }
     default:
       return null
   }
