@@ -199,6 +199,9 @@ async function navigation(browser, baseUrl) {
     // the version check would offer an update over the pages
     await page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
     await signIn(page, baseUrl)
+    // the moves are timed as a returning user makes them: with the offline cache filled
+    await page.evaluate(() => (navigator.serviceWorker ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 30000))]) : null))
+    await settle(page)
     const cdp = await throttled(context, page)
 
     const pushes = []
