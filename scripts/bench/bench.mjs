@@ -10,7 +10,8 @@ import { entrySizes } from '../entrySizes.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const bareRoot = join(root, 'scripts/bench/bare')
-const appOut = process.env.BENCH_OUT_DIR || 'dist'
+// a build of its own: dist may hold a build made otherwise (the browser flows build there under test)
+const appOut = process.env.BENCH_OUT_DIR || 'dist/bench'
 const CPU = 4
 const PAIRS = 9
 const ENTRIES = 10
