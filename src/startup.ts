@@ -12,6 +12,7 @@ import { handleBackKey, openFirstPage } from '@/framework/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { installGuards, openPages } from '@/app/guards'
 import { installSessionEnd } from '@/app/session'
+import { preloadPageTable } from '@/framework/routes'
 
 export interface Steward {
   app: VueApp
@@ -38,6 +39,7 @@ export function createSteward(): Steward {
       getHistory().onUserBack(() => (dismissTopPrompt() ? false : handleBackKey()))
       startAppLifecycle()
       await openFirstPage((path) => openPages.has(path)).catch(() => undefined)
+      preloadPageTable()
     },
   }
 }

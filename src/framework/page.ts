@@ -86,6 +86,14 @@ export const onPullDownRefresh = hook('pullDownRefresh')
 export const onReachBottom = hook('reachBottom')
 export const onPageScroll = hook<{ scrollTop: number }>('pageScroll')
 
+/** True while the page is shown: a hidden page below the top stops what only the eye needs (autoplay). */
+export function usePageShown(): Ref<boolean> {
+  const shown = ref(true)
+  onShow(() => (shown.value = true))
+  onHide(() => (shown.value = false))
+  return shown
+}
+
 export function getOpenerEventChannel(): EventChannel {
   return usePageContext().channel
 }

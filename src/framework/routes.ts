@@ -1,18 +1,33 @@
 // Route path -> page component loader, from the files under src/pages.
 import type { Component } from 'vue'
 import { findPage } from '@/config/pages'
+import { afterNextPaint } from '@/platform/app'
 
-type Loader = () => Promise<{ default: Component }>
+export type Loader = () => Promise<{ default: Component }>
 
-const pageFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-const componentPages = import.meta.glob<{ default: Component }>('../components/*/index.vue')
+// The screens of a signed-out start come with the entry, so the login form waits for no chunk;
+// pageLoaders.ts leaves the same files out.
+const firstScreens = import.meta.glob<{ default: Component }>(['../pages/fakePage/fakePage.vue', '../pages/login.vue'], { eager: true })
 
-const loaders = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(pageFiles)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+export const routeOfFile = (file: string): string => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+
+const eager = new Map<string, Loader>(Object.entries(firstScreens).map(([file, mod]) => [routeOfFile(file), async () => mod]))
+
+let table: Promise<Map<string, Loader>> | null = null
+
+/** The loaders of every other page; fetched once, after the first screen or with the first page that needs it. */
+export function loadPageTable(): Promise<Map<string, Loader>> {
+  if (!table) {
+    table = import('./pageLoaders').then((m) => m.pageLoaders)
+    // a failed fetch (network gone) is tried again by the next page that opens
+    table.catch(() => (table = null))
+  }
+  return table
 }
-for (const [file, loader] of Object.entries(componentPages)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\/index\.vue$/, ''), loader)
+
+/** Fetches the table once the first screen has been drawn, so the first push need not wait for it. */
+export function preloadPageTable(): void {
+  afterNextPaint(() => loadPageTable().catch(() => undefined))
 }
 
 const placeholder: Loader = () => import('./PlaceholderPage.vue')
@@ -28,14 +43,10 @@ export function overridePage(path: string, component: Component | null): void {
 /** Every route of the table opens: pages not built yet show the placeholder. */
 export function loaderFor(path: string): Loader | null {
   if (!findPage(path)) return null
-  return overrides.get(path) || loaders.get(path) || placeholder
+  return overrides.get(path) || eager.get(path) || (() => loadPageTable().then((t) => (t.get(path) || placeholder)()))
 }
 
 /** Fetches a page's code ahead of its first opening; a failed fetch is left to the opening. */
 export function preloadPage(path: string): void {
   loaderFor(path)?.().catch(() => undefined)
-}
-
-export function builtRoutes(): string[] {
-  return [...loaders.keys()]
 }

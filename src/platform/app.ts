@@ -20,3 +20,8 @@ export function setAppVisibilityDriver(d: AppVisibilityDriver | null): void {
 export function onAppVisibility(onShow: () => void, onHide: () => void): () => void {
   return driver.subscribe(onShow, onHide)
 }
+
+/** Runs fn once the next frame has been drawn: work the screen on its way need not wait for. */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}

@@ -24,22 +24,33 @@ export function platformFromUserAgent(ua: string): PlatformName {
   return 'web'
 }
 
+// the sizes are read when asked for: reading the frame's width lays the page out, which most
+// callers (the platform, the status bar) do not need
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const platform = platformFromUserAgent(ua)
-  const frame = typeof document !== 'undefined' ? document.getElementById('app') : null
-  const width = frame?.clientWidth || (typeof window !== 'undefined' ? window.innerWidth : 375) || 375
-  const info: SystemInfo = {
+  const win = typeof window !== 'undefined' ? window : undefined
+  const frameWidth = () => (typeof document !== 'undefined' ? document.getElementById('app')?.clientWidth : 0) || win?.innerWidth || 375
+  const info = {
     platform,
     osName: platform === 'web' ? 'web' : platform,
-    windowWidth: width,
-    windowHeight: (typeof window !== 'undefined' ? window.innerHeight : 812) || 812,
-    screenWidth: width,
-    screenHeight: (typeof window !== 'undefined' ? window.screen?.height : 812) || 812,
+    get windowWidth() {
+      return frameWidth()
+    },
+    get windowHeight() {
+      return win?.innerHeight || 812
+    },
+    get screenWidth() {
+      return frameWidth()
+    },
+    get screenHeight() {
+      return win?.screen?.height || 812
+    },
     statusBarHeight: 0,
-    pixelRatio: (typeof window !== 'undefined' ? window.devicePixelRatio : 1) || 1,
+    pixelRatio: win?.devicePixelRatio || 1,
   }
-  return { ...info, ...(override || {}) }
+  if (override) Object.defineProperties(info, Object.getOwnPropertyDescriptors(override))
+  return info as SystemInfo
 }
 
 /** px for a length in 750ths of the frame's width */

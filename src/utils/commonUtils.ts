@@ -1,5 +1,4 @@
 // Small prompt and text helpers shared by the request wrapper and a few pages.
-import dayjs from 'dayjs'
 import { showModal, showToast, type ModalOptions, type ModalResult } from '@/framework/prompts'
 
 export type ConfirmAnswer = Pick<ModalResult, 'confirm' | 'cancel'>
@@ -61,9 +60,13 @@ export function tansParams(params: Record<string, unknown>): string {
   return result
 }
 
-/** Now as local "YYYY-MM-DD HH:mm:ss". */
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Now as local "YYYY-MM-DD HH:mm:ss". Written out by hand: this module starts with the request
+ * wrapper, before the first screen, and a date library would load with it. */
 export function getNowDate(): string {
-  return dayjs().format('YYYY-MM-DD HH:mm:ss')
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 export const commonUtils = { toast, showConfirm, showMustConfirm, tansParams, getNowDate }

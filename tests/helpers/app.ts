@@ -14,6 +14,7 @@ import { setFetcher } from '@/platform/http'
 import { setSystemInfoOverride } from '@/platform/system'
 import { setStorageDriver } from '@/platform/storage'
 import { setNetworkDriver } from '@/platform/network'
+import { loadPageTable } from '@/framework/routes'
 import { setHistoryDriver } from '@/platform/history'
 import { setAppVisibilityDriver } from '@/platform/app'
 import { afterEach } from 'vitest'
@@ -111,6 +112,9 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
       return res
     },
   })
+  // the app fetches the other pages' table after its first screen; a test has it at hand before
+  // the boot, so a reply scripted with a delay still lands after the page opens
+  await loadPageTable()
   const root = document.createElement('div')
   root.id = 'app'
   document.body.appendChild(root)

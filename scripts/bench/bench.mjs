@@ -1,0 +1,310 @@
+// npm run bench: how the production build does on a slow phone, against the floor of its stack.
+// A benchmark, not a test: it prints each figure with its goal and exits 1 when one misses.
+import { execSync } from 'node:child_process'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build, preview } from 'vite'
+import { chromium } from 'playwright-core'
+import { entrySizes } from '../entrySizes.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
+const bareRoot = join(root, 'scripts/bench/bare')
+// a build of its own: dist may hold a build made otherwise (the browser flows build there under test)
+const appOut = process.env.BENCH_OUT_DIR || 'dist/bench'
+const CPU = 4
+const PAIRS = 9
+const ENTRIES = 10
+const MB = 1024 * 1024
+
+const phoneContext = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
+}
+
+function newest(path) {
+  if (!existsSync(path)) return 0
+  const st = statSync(path)
+  if (!st.isDirectory()) return st.mtimeMs
+  return readdirSync(path)
+    .filter((f) => f !== 'node_modules' && f !== 'dist')
+    .reduce((t, f) => Math.max(t, newest(join(path, f))), st.mtimeMs)
+}
+
+/** Builds when the output is missing or older than any of its sources. */
+async function buildIfNeeded(projectRoot, outDir, sources) {
+  const index = join(projectRoot, outDir, 'index.html')
+  const built = existsSync(index) ? statSync(index).mtimeMs : 0
+  if (built && sources.every((s) => newest(join(projectRoot, s)) < built)) return
+  console.log(`building ${join(projectRoot, outDir)}`)
+  await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+}
+
+async function serve(projectRoot, outDir) {
+  const server = await preview({ root: projectRoot, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false }, logLevel: 'warn' })
+  const address = server.httpServer.address()
+  return { server, url: `http://127.0.0.1:${address.port}` }
+}
+
+// In the page: resolves with performance.now() of the frame after which test() holds.
+const inPage = () => {
+  window.__benchWhen = (test) =>
+    new Promise((resolve) => {
+      let done = false
+      const check = () => {
+        if (done || !test()) return
+        done = true
+        observer.disconnect()
+        requestAnimationFrame(() => resolve(performance.now()))
+      }
+      const observer = new MutationObserver(check)
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+      check()
+    })
+  window.__benchShown = (el) => !!el && el.getBoundingClientRect().height > 0 && getComputedStyle(el).display !== 'none'
+  window.__benchTop = () => document.querySelector('.page-frame[data-top="true"]')
+  // a page shows its content once its frame is on screen with text in it
+  window.__benchHasContent = (frame) => window.__benchShown(frame) && frame.innerText.trim().length > 0
+  // times start when the tap reaches the page as its click: the driver's touch events all carry
+  // the touch's time stamp, and its round trips between touch and lift are not the app's
+  window.__benchArmTap = () => {
+    window.__benchTapped = new Promise((resolve) => document.addEventListener('click', () => resolve(performance.now()), { capture: true, once: true }))
+  }
+  window.__benchHome = () =>
+    window.__benchWhen(() => {
+      const top = window.__benchTop()
+      return top?.dataset.page === 'pages/index' && window.__benchHasContent(top)
+    })
+}
+
+const coldWatch = (selector) => {
+  window.__benchCold = new Promise((resolve) => {
+    const start = () => window.__benchWhen(() => window.__benchShown(document.querySelector(selector))).then(resolve)
+    if (window.__benchWhen) start()
+    else document.addEventListener('readystatechange', start, { once: true })
+  })
+}
+
+async function throttled(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  return cdp
+}
+
+/** One cold start in a fresh context: ms from navigation start to the login form on screen. */
+async function coldStart(browser, url, selector) {
+  const context = await browser.newContext(phoneContext)
+  try {
+    const page = await context.newPage()
+    await throttled(context, page)
+    await page.addInitScript(inPage)
+    await page.addInitScript(coldWatch, selector)
+    await page.goto(url, { waitUntil: 'commit' })
+    return await page.evaluate(() => window.__benchCold)
+  } finally {
+    await context.close()
+  }
+}
+
+async function signIn(page, baseUrl) {
+  await page.goto(baseUrl + '/')
+  const login = page.locator('.page-frame[data-top="true"][data-page="pages/login"]')
+  await login.locator('.account-input input').fill('steward')
+  await login.locator('.password-input input').fill('steward123')
+  await login.locator('.tick-box').tap()
+  await login.locator('.login-btn').tap()
+  await page.waitForURL(/#\/pages\/index/)
+  const popup = page.locator('.estate-popup')
+  await popup.locator('.van-picker-column__item').first().waitFor()
+  await popup.locator('.van-picker__confirm').tap()
+  await popup.waitFor({ state: 'hidden' })
+  await page.locator('.menu-block .menu-entry').nth(ENTRIES - 1).waitFor()
+}
+
+/** Taps menu entry i on the home tab: ms from the tap to the new page on top with its content. */
+async function push(page, i) {
+  await page.evaluate(() => {
+    const before = window.__benchTop()
+    window.__benchArmTap()
+    const shown = window.__benchWhen(() => {
+      const top = window.__benchTop()
+      return !!top && top !== before && top.dataset.page !== 'pages/index' && window.__benchHasContent(top)
+    })
+    window.__benchDone = Promise.all([window.__benchTapped, shown]).then(([tapped, t]) => t - tapped)
+  })
+  await page.locator('.page-frame[data-top="true"] .menu-block .menu-entry').nth(i).tap()
+  return page.evaluate(() => window.__benchDone)
+}
+
+// the back arrow of a title bar (the framework's or a page's own) or of the navigation bar
+const backControl = '.page-frame[data-top="true"] :is(.van-nav-bar__left, .navigation-bar__back)'
+
+/** A tap on the page's back arrow (the browser's back where it has none): ms from the tap until the home tab is on top again. */
+async function pop(page) {
+  const back = page.locator(backControl).first()
+  const arrow = (await back.count()) > 0
+  await page.evaluate((arrow) => {
+    const shown = window.__benchHome()
+    if (arrow) {
+      window.__benchArmTap()
+      window.__benchDone = Promise.all([window.__benchTapped, shown]).then(([tapped, t]) => t - tapped)
+    } else {
+      const t0 = performance.now()
+      history.back()
+      window.__benchDone = shown.then((t) => t - t0)
+    }
+  }, arrow)
+  if (arrow) await back.tap()
+  return page.evaluate(() => window.__benchDone)
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+// lets the replies of the page just shown land before the next tap or heap reading, so each
+// figure is of its own move and not of the one before
+const settle = (page) => page.waitForTimeout(400)
+
+async function navigation(browser, baseUrl) {
+  await fetch(baseUrl + '/demo/reset', { method: 'POST' })
+  const context = await browser.newContext(phoneContext)
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(inPage)
+    // the version check would offer an update over the pages
+    await page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await signIn(page, baseUrl)
+    // the moves are timed as a returning user makes them: with the offline cache filled
+    await page.evaluate(() => (navigator.serviceWorker ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 30000))]) : null))
+    await settle(page)
+    const cdp = await throttled(context, page)
+
+    const pushes = []
+    const pops = []
+    const urls = []
+    for (let i = 0; i < ENTRIES; i++) {
+      await push(page, i)
+      await settle(page)
+      await pop(page)
+      await settle(page)
+      pushes.push(await push(page, i))
+      urls.push(await page.evaluate(() => location.hash.slice(1)))
+      await settle(page)
+      pops.push(await pop(page))
+      await settle(page)
+    }
+
+    await settle(page)
+    const before = await heapUsed(cdp)
+    for (let i = 0; i < ENTRIES; i++) {
+      await push(page, i)
+      await pop(page)
+    }
+    await settle(page)
+    const growth = (await heapUsed(cdp)) - before
+
+    // the same pages stacked one on another, opened as the home tab opens them
+    for (const url of urls) {
+      await page.evaluate((u) => {
+        const before = window.__benchTop()
+        const shown = window.__benchWhen(() => {
+          const top = window.__benchTop()
+          return !!top && top !== before && window.__benchHasContent(top)
+        })
+        document.querySelector('#app').__vue_app__.config.globalProperties.$tab.navigateTo(u)
+        return shown
+      }, url)
+    }
+    await settle(page)
+    const stacked = await heapUsed(cdp)
+    return { pushes, pops, growth, stacked }
+  } finally {
+    await context.close()
+  }
+}
+
+async function main() {
+  await buildIfNeeded(root, appOut, ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'])
+  await buildIfNeeded(bareRoot, 'dist', ['.', '../../vite.config.ts', '../../package-lock.json'])
+  const app = await serve(root, appOut)
+  const bare = await serve(bareRoot, 'dist')
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const rows = []
+  try {
+    const appStarts = []
+    const bareStarts = []
+    const appCold = () => coldStart(browser, app.url + '/', '.page-frame[data-top="true"][data-page="pages/login"] .login-btn')
+    const bareCold = () => coldStart(browser, bare.url + '/', '.login-btn')
+    await appCold()
+    await bareCold()
+    for (let i = 0; i < PAIRS; i++) {
+      // alternate which goes first so a drift in the machine's load hits both alike
+      if (i % 2) bareStarts.push(await bareCold())
+      appStarts.push(await appCold())
+      if (i % 2 === 0) bareStarts.push(await bareCold())
+    }
+    const appMs = median(appStarts)
+    const bareMs = median(bareStarts)
+    // each pair ran back to back, so its ratio is free of the machine's drift over the run
+    const ratio = median(appStarts.map((a, i) => a / bareStarts[i]))
+    rows.push({ name: 'cold start to login', value: ratio, unit: 'x bare', goal: 1.3, note: `median of pair ratios; medians ${appMs.toFixed(0)} ms vs bare ${bareMs.toFixed(0)} ms` })
+
+    const nav = await navigation(browser, app.url)
+    rows.push({ name: 'page push median', value: median(nav.pushes), unit: 'ms', goal: 100, note: `${Math.min(...nav.pushes).toFixed(0)}-${Math.max(...nav.pushes).toFixed(0)} ms` })
+    rows.push({ name: 'page pop median', value: median(nav.pops), unit: 'ms', goal: 60, note: `${Math.min(...nav.pops).toFixed(0)}-${Math.max(...nav.pops).toFixed(0)} ms` })
+    rows.push({ name: `heap, ${ENTRIES} pages stacked`, value: nav.stacked / MB, unit: 'MB', goal: 60 })
+    rows.push({ name: `heap growth, ${ENTRIES} push/pop`, value: nav.growth / MB, unit: 'MB', goal: 5 })
+  } finally {
+    await browser.close()
+    await app.server.close()
+    await bare.server.close()
+  }
+  const sizes = entrySizes(join(root, appOut))
+  rows.push({ name: 'entry JS gzip', value: sizes.js / 1024, unit: 'KB', goal: 80 })
+  rows.push({ name: 'entry CSS gzip', value: sizes.css / 1024, unit: 'KB', goal: 40 })
+
+  console.log(`CPU slowed ${CPU}x; cold start: ${PAIRS} pairs alternating with the bare page; push/pop: ${ENTRIES} home-menu entries`)
+  const missed = rows.filter((r) => !(r.value < r.goal))
+  for (const r of rows) {
+    const digits = r.unit === 'x bare' ? 2 : 1
+    console.log(`${r.value < r.goal ? 'ok  ' : 'MISS'} ${r.name.padEnd(28)} ${r.value.toFixed(digits).padStart(7)} ${r.unit.padEnd(6)} goal < ${r.goal} ${r.note ? `(${r.note})` : ''}`)
+  }
+  const short = (r) => `${r.name} ${r.value.toFixed(r.unit === 'x bare' ? 2 : 0)} ${r.unit}`
+  console.log(missed.length ? `bench: ${missed.length} of ${rows.length} goals missed: ${missed.map(short).join(', ')}` : `bench: all ${rows.length} goals met`)
+  process.exit(missed.length ? 1 : 0)
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(2)
+})
