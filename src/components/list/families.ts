@@ -3,7 +3,7 @@
 import type { WorkOrderListItem as OrderRow } from '@/api/workflowReport'
 import type { WorkOrderListItem as ReportRow } from '@/api/commonReport'
 import { INNER_TABS, type InnerOrderList } from '@/composables/useInnerOrderList'
-import type { MaintenanceOrderList, MyReportsList, PatrolOrderList } from '@/composables/useReportOrderList'
+import type { MaintenanceOrderList, PatrolOrderList } from '@/composables/useReportOrderList'
 import type { WorkOrderList } from '@/composables/useWorkOrderList'
 import type { StockList, StockRow } from '@/components/stock/useStockList'
 import { tabList } from '@/utils/workOrder'
@@ -175,9 +175,8 @@ export function patrolOrderView(list: PatrolOrderList): ListShellView<ReportRow>
   return { tabs: list.tabs, active: list.current.value, rowKey: byProcess, changeTab: (i) => list.changeTabs(i) }
 }
 
-export function myReportsView(_list: MyReportsList): ListShellView<ReportRow> {
-  return { rowKey: byProcess }
-}
+/** rows told apart by their process: "我的提报" shows no header */
+export const BY_PROCESS: ListShellView<{ procInsId?: unknown }> = { rowKey: byProcess }
 
 export function stockView(list: StockList): ListShellView<StockRow> {
   return {
