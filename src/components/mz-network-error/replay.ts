@@ -71,7 +71,7 @@ function settleEarlierAcceptances(): boolean {
 }
 
 /** The text of a failed photo step. */
-export function errorText(e: unknown): string {
+function errorText(e: unknown): string {
   if (typeof e === 'string' && e) return e
   if (e instanceof Error && e.message) return e.message
   if (e && typeof e === 'object') {
