@@ -2,7 +2,7 @@
 // the empty picture, pull-down, reach-bottom and back-to-top. The page brings its request and filters.
 import { computed, ref, type Ref } from 'vue'
 import { onPageScroll, onPullDownRefresh, onReachBottom } from '@/framework/page'
-import { hideLoading, showLoading, showToast } from '@/framework/prompts'
+import { showToast, underLoading } from '@/framework/prompts'
 import { pageScrollTo, stopPullDownRefresh } from '@/framework/router'
 import type { ReplyEnvelope } from '@/utils/request'
 
@@ -104,14 +104,12 @@ export function createListPager<T, F extends object = Record<string, never>>(opt
 
   async function load(advanced: boolean): Promise<boolean> {
     const mine = generation
-    const loading = withLoading ? showLoading({ title: '加载中', mask: true }) : undefined
+    const send = () => opts.request({ pageSize: limit.value, pageNum: page.value, ...(opts.filters?.() ?? ({} as F)) })
     let res: ReplyEnvelope<T[]> | undefined
     try {
-      res = await opts.request({ pageSize: limit.value, pageNum: page.value, ...(opts.filters?.() ?? ({} as F)) })
+      res = await (withLoading ? underLoading(send) : send())
     } catch {
       // the request wrapper has shown why
-    } finally {
-      hideLoading(loading)
     }
     if (mine !== generation) return false
     const got = res && res.code === 200 ? pageOf<T>(res) : null

@@ -210,7 +210,6 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
     })
   }
 
-
   return {
     /** what the family's view reads */
     view: {

@@ -8,6 +8,4 @@ const componentPages = import.meta.glob<{ default: Component }>('../components/*
 
 export const pageLoaders = new Map<string, Loader>()
 for (const [file, loader] of Object.entries(pageFiles)) pageLoaders.set(routeOfFile(file), loader)
-for (const [file, loader] of Object.entries(componentPages)) {
-  pageLoaders.set(file.replace(/^\.\.\//, '').replace(/\/index\.vue$/, ''), loader)
-}
+for (const [file, loader] of Object.entries(componentPages)) pageLoaders.set(routeOfFile(file).replace(/\/index$/, ''), loader)
