@@ -8,14 +8,21 @@ import { accountOfToken } from './session.ts'
 export const forbidden = () => fail(403, '当前操作没有权限')
 
 /** The estates the request's account holds, or null when nobody is signed in. */
-export function heldEstates(ctx: DemoContext, c: Context): number[] | null {
+function heldEstates(ctx: DemoContext, c: Context): number[] | null {
   const account = accountOfToken(ctx, c.req.header('authorization'))
-  return account ? [...(homeState(ctx).estatesOf[account.account] ?? [])] : null
+  return account ? (homeState(ctx).estatesOf[account.account] ?? []) : null
 }
 
 /** Whether the signed-in account holds this estate (an unknown account holds none). */
 export function holdsEstate(ctx: DemoContext, c: Context, estateId: unknown): boolean {
   return !!heldEstates(ctx, c)?.includes(Number(estateId))
+}
+
+/** Which records a list answers: those of the estate header, or of every estate held when it names none. */
+export function listedEstates(ctx: DemoContext, c: Context): (estateId: number) => boolean {
+  const asked = Number(c.req.header('estateId')) || 0
+  const held = heldEstates(ctx, c) ?? []
+  return (estateId) => (asked ? estateId === asked : held.includes(estateId))
 }
 
 /** Estate ids in a header, query or body value: a number, "1,2", "[\"1\"]" or an array of them. */

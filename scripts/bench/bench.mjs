@@ -1,12 +1,13 @@
 // npm run bench: how the production build does on a slow phone, against the floor of its stack.
 // A benchmark, not a test: it prints each figure with its goal and exits 1 when one misses.
-import { execSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { entrySizes } from '../entrySizes.mjs'
+// the browser flows' phone: its size, touch, language and Chromium
+import { chromiumArgs, chromiumPath, phoneContext } from '../../tests/e2e/phone.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const bareRoot = join(root, 'scripts/bench/bare')
@@ -17,32 +18,10 @@ const PAIRS = 9
 const ENTRIES = 10
 const MB = 1024 * 1024
 
-const phoneContext = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-}
-
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
 }
 
 function newest(path) {
@@ -257,7 +236,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: chromiumArgs,
   })
   const rows = []
   try {

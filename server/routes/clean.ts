@@ -4,7 +4,7 @@ import type { DemoContext } from '../app.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../session.ts'
 import { timeText } from '../workflowState.ts'
-import { forbidden, holdsEstate } from '../rights.ts'
+import { forbidden, holdsEstate, listedEstates } from '../rights.ts'
 
 export interface DemoTrip {
   transportReportId: number
@@ -143,8 +143,8 @@ export function register(app: Hono, ctx: DemoContext): void {
   app.get('/steward/decorate/transport/report/list', (c) => {
     if (!signedIn(c)) return c.json(unauthorized)
     const q = c.req.query()
-    const estateId = Number(c.req.header('estateId')) || 0
-    const list = state.reports.filter((r) => ((estateId ? r.estateId === estateId : holdsEstate(ctx, c, r.estateId))) && r.status === String(q.status ?? ''))
+    const listed = listedEstates(ctx, c)
+    const list = state.reports.filter((r) => listed(r.estateId) && r.status === String(q.status ?? ''))
     return c.json({ code: 200, msg: '查询成功', rows: paged(list, q).map(record), total: list.length })
   })
 

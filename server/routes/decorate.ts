@@ -4,7 +4,7 @@ import type { DemoContext } from '../app.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../session.ts'
 import { timeText, workflowState } from '../workflowState.ts'
-import { forbidden, holdsEstate } from '../rights.ts'
+import { forbidden, holdsEstate, listedEstates } from '../rights.ts'
 
 export interface DemoDecorateReport {
   id: number
@@ -156,10 +156,10 @@ export function register(app: Hono, ctx: DemoContext): void {
   app.get('/steward/decorate/report/list', (c) => {
     if (!signedIn(c)) return c.json(unauthorized)
     const q = c.req.query()
-    const estateId = Number(c.req.header('estateId')) || 0
+    const listed = listedEstates(ctx, c)
     const mine = String(q.verifyStewardId ?? '').split(',').filter(Boolean)
     const list = state.reports
-      .filter((r) => (estateId ? r.estateId === estateId : holdsEstate(ctx, c, r.estateId)))
+      .filter((r) => listed(r.estateId))
       .filter((r) => r.status === String(q.status ?? ''))
       .filter((r) => mine.includes(r.verifyStewardId))
     return c.json({ code: 200, msg: '查询成功', rows: paged(list, q).map(record), total: list.length })

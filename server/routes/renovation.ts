@@ -4,7 +4,7 @@ import type { DemoContext } from '../app.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../session.ts'
 import { timeText } from '../workflowState.ts'
-import { forbidden, holdsEstate } from '../rights.ts'
+import { forbidden, holdsEstate, listedEstates } from '../rights.ts'
 
 export interface DemoInspectionEntry {
   inspectionTime: string
@@ -153,8 +153,8 @@ export function register(app: Hono, ctx: DemoContext): void {
   const signedIn = (c: Context) => accountOfToken(ctx, c.req.header('authorization'))
   const unauthorized = fail(401, '认证失败，无法访问系统资源')
   const ofEstate = (c: Context) => {
-    const estateId = Number(c.req.header('estateId')) || 0
-    return state.renovations.filter((r) => (estateId ? r.estateId === estateId : holdsEstate(ctx, c, r.estateId)))
+    const listed = listedEstates(ctx, c)
+    return state.renovations.filter((r) => listed(r.estateId))
   }
   const page = (c: Context, list: DemoRenovation[]) => c.json({ code: 200, msg: '查询成功', rows: paged(list, c.req.query()).map(record), total: list.length })
 

@@ -1,27 +1,10 @@
 // Debian Chromium at a phone's size, with touch and zh-CN.
-import { accessSync, constants, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { stewardAccount, supplierAccount } from '../../server/fixtures/accounts.ts'
 import { demoLogin } from '../helpers/demoSignIn.ts'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of dirs) {
-      const p = join(dir, name)
-      try {
-        accessSync(p, constants.X_OK)
-        return p
-      } catch {
-        /* next */
-      }
-    }
-  }
-  throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
-}
+import { chromiumArgs, chromiumPath, phoneContext } from './phone.mjs'
 
 export interface Phone {
   browser: Browser
@@ -41,16 +24,9 @@ export async function openPhone(): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: chromiumArgs,
   })
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-  })
+  const context = await browser.newContext(phoneContext)
   const tokens = { steward: await demoLogin(fetch, baseUrl, stewardAccount), supplier: await demoLogin(fetch, baseUrl, supplierAccount) }
   // flows seed the stored token with a placeholder; the server knows only tokens its login issued
   await context.addInitScript(
