@@ -1,11 +1,12 @@
 // Patrol and maintenance order lists, the all-internal-orders list, new internal orders and the devices of maintenance orders.
 import type { Context, Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { accountOfToken } from '../session.ts'
-import { personOf, timeText, workflowState } from '../workflowState.ts'
-import { REPORT_ACT, commonOrderRow, commonReportState, type CommonOrder, type CommonReportState } from '../commonReportState.ts'
-import { listCommonOrders } from './commonReport.ts'
+import { accountOfToken } from '../state/session.ts'
+import { personOf, workflowState } from '../state/workflow.ts'
+import { timeText } from '../time.ts'
+import { REPORT_ACT, commonOrderRow, commonReportState, type CommonOrder, type CommonReportState } from '../state/commonReport.ts'
+import { listCommonOrders } from '../state/commonReport.ts'
 
 type Query = Record<string, string>
 

@@ -2,8 +2,8 @@
 // material requests with their stock-outs, and stock checks. Shared by every stock endpoint.
 import Big from 'big.js'
 import type { Context } from 'hono'
-import type { DemoContext } from './app.ts'
-import { timeText } from './workflowState.ts'
+import { featureState, type DemoContext } from '../context.ts'
+import { timeText } from '../time.ts'
 
 export type Num = number
 
@@ -853,10 +853,5 @@ export function seedStockState(): StockState {
 }
 
 export function stockState(ctx: DemoContext): StockState {
-  let s = ctx.state.stock as StockState | undefined
-  if (!s) {
-    s = seedStockState()
-    ctx.state.stock = s
-  }
-  return s
+  return featureState(ctx, 'stock', () => seedStockState())
 }
