@@ -1,4 +1,7 @@
 // The demo server: every endpoint the app calls, over in-memory data seeded afresh per instance.
+// From the bottom up: context, envelope, request, time and fixtures/ shared by all; state/, one
+// module per domain with its data and the functions over it; rights.ts; routes/, one module per
+// feature, which import state and never another route; and this file, which composes them.
 import { Hono, type Context } from 'hono'
 import type { DemoContext, LoggedRequest } from './context.ts'
 import { estateRights } from './rights.ts'

@@ -9,7 +9,7 @@ const root = __dirname
 
 /** From the bottom up: a module imports from its own layer or those below. */
 const layers: Array<[string, RegExp]> = [
-  ['shared', /^(context|envelope|time)\.ts$|^fixtures\//],
+  ['shared', /^(context|envelope|request|time)\.ts$|^fixtures\//],
   ['state', /^state\//],
   ['rights', /^rights\.ts$/],
   ['routes', /^routes\//],

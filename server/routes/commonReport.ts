@@ -3,20 +3,26 @@
 import type { Context, Hono } from 'hono'
 import type { DemoContext } from '../context.ts'
 import type { DemoAccount } from '../fixtures/accounts.ts'
+import { jsonBody } from '../request.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../state/session.ts'
 import { personOf, workflowState } from '../state/workflow.ts'
-import { commonOrderDetail, commonOrderRow, commonReportState, findCommonOrder, listCommonOrders, recordCommonStep, REPORT_ACT, type CommonOrder, type CommonReportState } from '../state/commonReport.ts'
+import {
+  commonOrderDetail,
+  commonOrderRow,
+  commonReportState,
+  findCommonOrder,
+  listCommonOrders,
+  recordCommonStep,
+  REPORT_ACT,
+  type CommonOrder,
+  type CommonReportState,
+} from '../state/commonReport.ts'
 
 const UNAUTHORIZED = fail(401, '认证失败，无法访问系统资源')
 const BASE = '/steward/workflow/common/report/'
 
 type Body = Record<string, unknown>
-
-async function jsonBody(c: Context): Promise<Body> {
-  const b = await c.req.json().catch(() => null)
-  return b && typeof b === 'object' ? (b as Body) : {}
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 

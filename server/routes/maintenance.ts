@@ -7,7 +7,16 @@ import { accountOfToken } from '../state/session.ts'
 import { timeText } from '../time.ts'
 import { raisedOrder } from '../state/commonReport.ts'
 import { forbidden, holdsEstate } from '../rights.ts'
-import { raiseReport, settle, maintenanceState, findDevice, type TemplateGroup, type DemoDevice, type DemoMaintenanceTask, type DeviceResult } from '../state/maintenance.ts'
+import {
+  raiseReport,
+  settle,
+  maintenanceState,
+  findDevice,
+  type TemplateGroup,
+  type DemoDevice,
+  type DemoMaintenanceTask,
+  type DeviceResult,
+} from '../state/maintenance.ts'
 
 function taskView(t: DemoMaintenanceTask, withDevices: boolean) {
   const abnormal = t.devices.filter((d) => d.state === 0).length

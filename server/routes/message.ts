@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import type { DemoContext } from '../context.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { type DemoMessage } from '../fixtures/messages.ts'
+import type { DemoMessage } from '../fixtures/messages.ts'
 import { accountOfToken } from '../state/session.ts'
 import { messageState } from '../state/message.ts'
 

@@ -2,10 +2,13 @@
 import type { Context, Hono } from 'hono'
 import type { DemoContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { type DemoAccount } from '../fixtures/accounts.ts'
+import type { DemoAccount } from '../fixtures/accounts.ts'
 import { phoneBookList, staffContactList } from '../fixtures/contacts.ts'
 import { accountOfToken } from '../state/session.ts'
-import { reseedAccounts, PHONE, EMAIL, profileState } from '../state/profile.ts'
+import { profileState, reseedAccounts } from '../state/profile.ts'
+
+const PHONE = /^1[3-9]\d{9}$/
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
 
 export function register(app: Hono, ctx: DemoContext): void {
   reseedAccounts()

@@ -2,9 +2,33 @@
 // receipt, and the stock-check list. The stock-in and the counting endpoints live beside them on the same state.
 import type { Context, Hono } from 'hono'
 import type { DemoContext } from '../context.ts'
+import { jsonBody as body } from '../request.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { accountOfToken } from '../state/session.ts'
-import { big, checkRow, consumeRecord, consumeRow, createStockOut, entryOf, groupIds, jsonBody as body, minus, nextOrderNum, nowText, roomOf, roomRecord, same, shoppingListRecord, shoppingListRow, stockOutRecord, stockRecord, stockState, userName, type DemoConsume, type DemoConsumeLine, type StockState } from '../state/stock.ts'
+import {
+  big,
+  checkRow,
+  consumeRecord,
+  consumeRow,
+  createStockOut,
+  entryOf,
+  groupIds,
+  minus,
+  nextOrderNum,
+  nowText,
+  roomOf,
+  roomRecord,
+  same,
+  shoppingListRecord,
+  shoppingListRow,
+  stockOutRecord,
+  stockRecord,
+  stockState,
+  userName,
+  type DemoConsume,
+  type DemoConsumeLine,
+  type StockState,
+} from '../state/stock.ts'
 
 type Query = Record<string, string>
 

@@ -3,9 +3,24 @@
 import Big from 'big.js'
 import type { Context, Hono } from 'hono'
 import type { DemoContext } from '../context.ts'
+import { jsonBody as body } from '../request.ts'
 import { fail, ok } from '../envelope.ts'
 import { accountOfToken } from '../state/session.ts'
-import { checkRecord, entryOf, jsonBody as body, listPercentage, nextOrderNum, nowText, roomOf, same, stockInRecord, stockState, userName, type DemoCheck, type DemoStockIn, type StockState } from '../state/stock.ts'
+import {
+  checkRecord,
+  entryOf,
+  listPercentage,
+  nextOrderNum,
+  nowText,
+  roomOf,
+  same,
+  stockInRecord,
+  stockState,
+  userName,
+  type DemoCheck,
+  type DemoStockIn,
+  type StockState,
+} from '../state/stock.ts'
 
 const has = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 const WHOLE = /^\d+$/

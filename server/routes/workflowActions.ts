@@ -2,6 +2,7 @@
 // the photo upload of every photo form, and the child reports a repair order is split into.
 import type { Context, Hono } from 'hono'
 import type { DemoContext } from '../context.ts'
+import { jsonBody } from '../request.ts'
 import { fail, ok } from '../envelope.ts'
 import { accountOfToken } from '../state/session.ts'
 import type { DemoAccount } from '../fixtures/accounts.ts'
@@ -30,11 +31,6 @@ function setOpenTask(o: DemoOrder, activityId: string, statusDetail: string): vo
   const list = o.historyProcNodeList
   const last = list[list.length - 1]
   if (last && !last.endTime) Object.assign(last, { activityId, statusDetail })
-}
-
-async function jsonBody(c: Context): Promise<Body> {
-  const b = await c.req.json().catch(() => null)
-  return b && typeof b === 'object' ? (b as Body) : {}
 }
 
 /** The checks every workflow action makes before it moves the order. */

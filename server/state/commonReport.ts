@@ -1,7 +1,7 @@
 // Demo internal, patrol and maintenance orders with their devices, shared by the list, detail and action endpoints.
 import { featureState, type DemoContext } from '../context.ts'
-import { advanceTask, detailRecord, listRow, personOf, workflowState, type WorkflowState } from './workflow.ts'
 import { timeText } from '../time.ts'
+import { advanceTask, detailRecord, listRow, personOf, workflowState, type WorkflowState } from './workflow.ts'
 
 export type ReportKind = 'innerReport' | 'inspectionReport' | 'maintenanceReport'
 

@@ -1,8 +1,8 @@
-// What the profile pages change: the accounts' extra fields and avatars; each demo server starts from the seeded account records.
+// What the profile pages change: the accounts' extra fields and their avatars.
 import { featureState, type DemoContext } from '../context.ts'
 import { demoAccountList } from '../fixtures/accounts.ts'
 
-interface ProfileState {
+export interface ProfileState {
   /** what the account record does not hold, by account name */
   extra: Map<string, { email: string; sex: string }>
   avatars: Map<string, { type: string; bytes: ArrayBuffer }>
@@ -20,9 +20,6 @@ export function reseedAccounts(): void {
     a.user = s.user
   })
 }
-
-export const PHONE = /^1[3-9]\d{9}$/
-export const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
 
 export function profileState(ctx: DemoContext): ProfileState {
   return featureState(ctx, 'profile', () => ({

@@ -1,7 +1,6 @@
 // Demo stock: rooms with their stock, the material catalogue, purchase requests with their stock-ins,
 // material requests with their stock-outs, and stock checks. Shared by every stock endpoint.
 import Big from 'big.js'
-import type { Context } from 'hono'
 import { featureState, type DemoContext } from '../context.ts'
 import { timeText } from '../time.ts'
 
@@ -257,20 +256,8 @@ export function listPercentage(list: DemoShoppingList): number {
 export const plus = (a: Num, b: Num) => Number(new Big(a).plus(b))
 export const minus = (a: Num, b: Num) => Number(new Big(a).minus(b))
 
-// ---- requests ----------------------------------------------------------------------------------
-
 /** Ids compare as text: the app sends them as numbers or as strings. */
 export const same = (a: unknown, b: unknown) => String(a) === String(b)
-
-/** The JSON body of a request; an empty one when it is missing or not an object. */
-export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? b : {}
-  } catch {
-    return {}
-  }
-}
 
 // ---- lookups -----------------------------------------------------------------------------------
 
