@@ -1,18 +1,41 @@
 // The demo server: every endpoint the app calls, over in-memory data seeded afresh per instance.
+// From the bottom up: context, envelope, request, time and fixtures/ shared by all; state/, one
+// module per domain with its data and the functions over it; rights.ts; routes/, one module per
+// feature, which import state and never another route; and this file, which composes them.
 import { Hono, type Context } from 'hono'
-import { registerRoutes } from './routes/index.ts'
+import type { DemoContext, LoggedRequest } from './context.ts'
 import { estateRights } from './rights.ts'
+import * as activity from './routes/activity.ts'
+import * as attestation from './routes/attestation.ts'
+import * as auth from './routes/auth.ts'
+import * as bill from './routes/bill.ts'
+import * as clean from './routes/clean.ts'
+import * as comment from './routes/comment.ts'
+import * as commonReport from './routes/commonReport.ts'
+import * as commonReportMore from './routes/commonReportMore.ts'
+import * as decorate from './routes/decorate.ts'
+import * as feedback from './routes/feedback.ts'
+import * as home from './routes/home.ts'
+import * as inspection from './routes/inspection.ts'
+import * as maintenance from './routes/maintenance.ts'
+import * as message from './routes/message.ts'
+import * as notice from './routes/notice.ts'
+import * as oss from './routes/oss.ts'
+import * as parking from './routes/parking.ts'
+import * as poll from './routes/poll.ts'
+import * as profile from './routes/profile.ts'
+import * as pushUnbind from './routes/pushUnbind.ts'
+import * as renovation from './routes/renovation.ts'
+import * as search from './routes/search.ts'
+import * as stock from './routes/stock.ts'
+import * as stockTaking from './routes/stockTaking.ts'
+import * as upgrade from './routes/upgrade.ts'
+import * as visitor from './routes/visitor.ts'
+import * as workflow from './routes/workflow.ts'
+import * as workflowActions from './routes/workflowActions.ts'
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  /** the last value of each key; `search` holds repeated keys */
-  query: Record<string, string>
-  /** the raw query text, without "?" */
-  search: string
-  headers: Record<string, string>
-  body: unknown
-}
+/** Each feature's endpoints, in this order: where two answer one path, the first may pass it on. */
+const features = [auth, inspection, maintenance, oss, profile, message, home, notice, poll, activity, upgrade, pushUnbind, commonReport, commonReportMore, workflow, workflowActions, stock, renovation, decorate, clean, visitor, search, parking, bill, feedback, attestation, comment, stockTaking]
 
 export interface ScriptedReply {
   status?: number
@@ -27,12 +50,6 @@ export interface ScriptedReply {
   until?: Promise<unknown>
   /** in-process only: the transport fails as with no network or a time-out */
   fail?: 'network' | 'timeout'
-}
-
-export interface DemoContext {
-  /** feature state, each feature under its own key */
-  state: Record<string, unknown>
-  log: LoggedRequest[]
 }
 
 export interface DemoServer {
@@ -85,7 +102,7 @@ export function createDemoServer(): DemoServer {
   })
 
   app.use('/steward/*', estateRights(ctx))
-  registerRoutes(app, ctx)
+  for (const feature of features) feature.register(app, ctx)
   app.notFound((c) => c.json({ code: 404, msg: '接口不存在' }, 404))
 
   return {

@@ -1,7 +1,7 @@
 import { createServer, request, type Server } from 'node:http'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createDemoServer, type DemoServer } from './app.ts'
-import { homeState } from './routes/home.ts'
+import { homeState } from './state/home.ts'
 import { demoMiddleware, demoServerPlugin, RESET_SETTING } from './vitePlugin.ts'
 import { signInDemo } from '../tests/helpers/demoSignIn.ts'
 import { stewardAccount, supplierAccount } from './fixtures/accounts.ts'

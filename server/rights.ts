@@ -1,9 +1,9 @@
 // Rights of the signed-in account: a request answers only for the estates the account holds.
 import type { Context } from 'hono'
-import type { DemoContext } from './app.ts'
+import type { DemoContext } from './context.ts'
 import { fail } from './envelope.ts'
-import { homeState } from './routes/home.ts'
-import { accountOfToken } from './session.ts'
+import { homeState } from './state/home.ts'
+import { accountOfToken } from './state/session.ts'
 
 export const forbidden = () => fail(403, '当前操作没有权限')
 

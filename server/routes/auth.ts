@@ -1,9 +1,9 @@
 // Sign-in, user record and logout.
 import type { Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { demoAccountList } from '../fixtures/accounts.ts'
-import { accountOfToken, bearerToken, issueToken, revokeToken, sessionState } from '../session.ts'
+import { accountOfToken, bearerToken, issueToken, revokeToken, sessionState } from '../state/session.ts'
 
 export function register(app: Hono, ctx: DemoContext): void {
   sessionState(ctx)

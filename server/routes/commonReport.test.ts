@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { commonReportState, findCommonOrder } from '../commonReportState.ts'
+import { commonReportState, findCommonOrder } from '../state/commonReport.ts'
 import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 
 function server() {

@@ -1,68 +1,28 @@
 // Internal, patrol and maintenance orders: the internal-order list and counts, the detail of all three kinds
 // and the workflow actions (accept, progress, supplier, finish, transfer, return).
 import type { Context, Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
 import type { DemoAccount } from '../fixtures/accounts.ts'
+import { jsonBody } from '../request.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { accountOfToken } from '../session.ts'
-import { personOf, workflowState } from '../workflowState.ts'
+import { accountOfToken } from '../state/session.ts'
+import { personOf, workflowState } from '../state/workflow.ts'
 import {
   commonOrderDetail,
   commonOrderRow,
   commonReportState,
   findCommonOrder,
+  listCommonOrders,
   recordCommonStep,
   REPORT_ACT,
-  statusOfReportState,
   type CommonOrder,
   type CommonReportState,
-  type ReportKind,
-} from '../commonReportState.ts'
+} from '../state/commonReport.ts'
 
 const UNAUTHORIZED = fail(401, '认证失败，无法访问系统资源')
 const BASE = '/steward/workflow/common/report/'
 
-type Query = Record<string, string>
 type Body = Record<string, unknown>
-
-const has = (v: string | undefined): v is string => v !== undefined && v !== ''
-const day = (t: unknown) => (typeof t === 'string' ? t.slice(0, 10) : '')
-
-function matchesKeywords(o: CommonOrder, words: string): boolean {
-  const v = o.taskVariables
-  return [v.reportContent, v.reportUserName, v.reportNo, v.deviceName].some((x) => typeof x === 'string' && x.includes(words))
-}
-
-/** Open orders are the user's while the current task is theirs; the others while the user took part. */
-function isUsers(o: CommonOrder, userId: number): boolean {
-  if (o.status === '待接单' || o.status === '处理中') return (o.assigneeId ?? '').split(',').includes(String(userId))
-  return o.participantIds.includes(userId)
-}
-
-/**
- * The orders of a list request of one kind, newest first. Without `startUserId` the list holds the user's
- * orders (every order for no user); with it, the orders that user reported.
- */
-export function listCommonOrders(orders: CommonOrder[], kind: ReportKind, estateId: number, userId: number | null, q: Query): CommonOrder[] {
-  const statuses = has(q.reportStatus) ? (statusOfReportState[Number(q.reportStatus)] ?? []) : null
-  return orders
-    .filter((o) => o.kind === kind)
-    .filter((o) => !estateId || o.estateId === estateId)
-    .filter((o) => (has(q.startUserId) ? String(o.startUserId) === q.startUserId : userId === null || isUsers(o, userId)))
-    .filter((o) => (statuses ? statuses.includes(o.status) : true))
-    .filter((o) => (has(q.keyWords) ? matchesKeywords(o, q.keyWords) : true))
-    .filter((o) => (has(q.locationType) ? String(o.taskVariables.locationType) === q.locationType : true))
-    .filter((o) => (has(q.houseId) ? String(o.houseId) === q.houseId : true))
-    .filter((o) => (has(q.location) ? String(o.taskVariables.reportLocation ?? '').includes(q.location) : true))
-    .filter((o) => (has(q.supplierId) ? String(o.supplierId) === q.supplierId : true))
-    .filter((o) => (has(q.reportStartTime) && has(q.reportEndTime) ? day(o.createTime) >= day(q.reportStartTime) && day(o.createTime) <= day(q.reportEndTime) : true))
-    .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
-}
-
-async function jsonBody(c: Context): Promise<Body> {
-  const b = await c.req.json().catch(() => null)
-  return b && typeof b === 'object' ? (b as Body) : {}
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 

@@ -1,11 +1,13 @@
 // Patrol and maintenance order lists, the all-internal-orders list, new internal orders and the devices of maintenance orders.
 import type { Context, Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
+import { jsonBody } from '../request.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { accountOfToken } from '../session.ts'
-import { personOf, timeText, workflowState } from '../workflowState.ts'
-import { REPORT_ACT, commonOrderRow, commonReportState, type CommonOrder, type CommonReportState } from '../commonReportState.ts'
-import { listCommonOrders } from './commonReport.ts'
+import { accountOfToken } from '../state/session.ts'
+import { personOf, workflowState } from '../state/workflow.ts'
+import { timeText } from '../time.ts'
+import { REPORT_ACT, commonOrderRow, commonReportState, type CommonOrder, type CommonReportState } from '../state/commonReport.ts'
+import { listCommonOrders } from '../state/commonReport.ts'
 
 type Query = Record<string, string>
 
@@ -19,17 +21,6 @@ export function maintenanceOrders(state: CommonReportState, estateId: number, us
     const device = state.devices.find((d) => String(d.id) === String(o.taskVariables.deviceId))
     return !!device && String(device.deviceTypeId) === q.deviceTypeId
   })
-}
-
-type Body = Record<string, unknown>
-
-async function jsonBody(c: Context): Promise<Body> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Body) : {}
-  } catch {
-    return {}
-  }
 }
 
 export function register(app: Hono, ctx: DemoContext): void {

@@ -1,24 +1,9 @@
 // Home tab: estates, banners, the menu, push binding, coupons and visitor invitations (notices: notice.ts).
 import type { Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { accountOfToken } from '../session.ts'
-
-export interface DemoEstate {
-  estateId: number
-  estateName: string
-}
-
-export interface HomeState {
-  estates: DemoEstate[]
-  /** estates each account may work on */
-  estatesOf: Record<string, number[]>
-  banners: Record<number, Array<Record<string, unknown>>>
-  /** push client id -> account bound to it */
-  cids: Map<string, string>
-  /** coupon code -> already redeemed */
-  coupons: Map<string, boolean>
-}
+import { accountOfToken } from '../state/session.ts'
+import { homeState } from '../state/home.ts'
 
 const entry = (menuName: string, systemIcon: string, path: string, children: unknown[] = []) => ({ menuName, systemIcon, path, children })
 
@@ -94,44 +79,6 @@ const flatMenu = () => ({
     entry('智慧停车', 'guide-o', 'noData'),
   ],
 })
-
-export function seedHome(): HomeState {
-  return {
-    estates: [
-      { estateId: 1, estateName: '春华苑' },
-      { estateId: 2, estateName: '秋实花园' },
-      { estateId: 3, estateName: '云栖里' },
-    ],
-    estatesOf: { steward: [1, 2, 3], supplier: [1, 2] },
-    banners: {
-      1: [
-        { id: 11, coverImg: '/static/images/banner/banner02.jpg', jumpType: 1, innerModel: 1, outUrl: '' },
-        { id: 12, coverImg: '/static/images/banner/banner03.jpg', jumpType: 2, innerModel: 0, outUrl: 'https://www.example.com/activity?from=app&id=7' },
-        { id: 13, coverImg: '/static/images/banner/banner04.jpg', jumpType: 1, innerModel: 0, outUrl: '' },
-      ],
-      2: [
-        { id: 21, coverImg: '/static/images/banner/banner03.jpg', jumpType: 1, innerModel: 2, outUrl: '' },
-        { id: 22, coverImg: '/static/images/banner/banner04.jpg', jumpType: 1, innerModel: 3, outUrl: '' },
-      ],
-      3: [],
-    },
-    cids: new Map(),
-    coupons: new Map([
-      ['CP1001', false],
-      ['CP1002', false],
-      ['CP0999', true],
-    ]),
-  }
-}
-
-export function homeState(ctx: DemoContext): HomeState {
-  let s = ctx.state.home as HomeState | undefined
-  if (!s) {
-    s = seedHome()
-    ctx.state.home = s
-  }
-  return s
-}
 
 export function register(app: Hono, ctx: DemoContext): void {
   const state = homeState(ctx)

@@ -1,22 +1,10 @@
 // Message centre: to-do items and messages, paged, with counts; opening one marks it handled.
 import type { Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { seedMessages, type DemoMessage } from '../fixtures/messages.ts'
-import { accountOfToken } from '../session.ts'
-
-export interface MessageState {
-  list: DemoMessage[]
-}
-
-export function messageState(ctx: DemoContext): MessageState {
-  let s = ctx.state.message as MessageState | undefined
-  if (!s) {
-    s = { list: seedMessages() }
-    ctx.state.message = s
-  }
-  return s
-}
+import type { DemoMessage } from '../fixtures/messages.ts'
+import { accountOfToken } from '../state/session.ts'
+import { messageState } from '../state/message.ts'
 
 function matching(list: DemoMessage[], q: Record<string, string>): DemoMessage[] {
   return list

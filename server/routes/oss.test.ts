@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { DEMO_OSS_KEY_ID, DEMO_OSS_PATH, DEMO_OSS_SECRET, ossState } from './oss.ts'
+import { DEMO_OSS_KEY_ID, DEMO_OSS_PATH, DEMO_OSS_SECRET, ossState } from '../state/oss.ts'
 import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 
 function policy(expiration: Date, prefix = 'system/'): string {

@@ -1,31 +1,10 @@
 // Object storage of the demo: its settings endpoint and a form-upload store that checks the signed policy.
 import { createHmac } from 'node:crypto'
 import type { Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { accountOfToken } from '../session.ts'
-
-export const DEMO_OSS_KEY_ID = 'demo-oss-key'
-export const DEMO_OSS_SECRET = 'demo-oss-secret'
-export const DEMO_OSS_PATH = '/demo/oss'
-
-export interface StoredObject {
-  type: string
-  bytes: Uint8Array
-}
-
-export interface OssState {
-  objects: Map<string, StoredObject>
-}
-
-export function ossState(ctx: DemoContext): OssState {
-  let s = ctx.state.oss as OssState | undefined
-  if (!s) {
-    s = { objects: new Map() }
-    ctx.state.oss = s
-  }
-  return s
-}
+import { accountOfToken } from '../state/session.ts'
+import { DEMO_OSS_KEY_ID, DEMO_OSS_SECRET, DEMO_OSS_PATH, ossState } from '../state/oss.ts'
 
 interface Policy {
   expiration?: string

@@ -1,48 +1,14 @@
 // The signed-in user's profile, password and avatar; the staff contacts and the phone book.
 import type { Context, Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { demoAccountList, type DemoAccount } from '../fixtures/accounts.ts'
+import type { DemoAccount } from '../fixtures/accounts.ts'
 import { phoneBookList, staffContactList } from '../fixtures/contacts.ts'
-import { accountOfToken } from '../session.ts'
-
-interface ProfileState {
-  /** what the account record does not hold, by account name */
-  extra: Map<string, { email: string; sex: string }>
-  avatars: Map<string, { type: string; bytes: ArrayBuffer }>
-  uploaded: number
-}
-
-// Sign-in checks the shared account records, so a password or profile change is made there.
-// Each new demo server starts from the records as first seeded.
-const seeded = demoAccountList.map((a) => structuredClone({ password: a.password, user: a.user }))
-
-function reseedAccounts(): void {
-  demoAccountList.forEach((a, i) => {
-    const s = structuredClone(seeded[i])
-    a.password = s.password
-    a.user = s.user
-  })
-}
+import { accountOfToken } from '../state/session.ts'
+import { profileState, reseedAccounts } from '../state/profile.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
-
-export function profileState(ctx: DemoContext): ProfileState {
-  let s = ctx.state.profile as ProfileState | undefined
-  if (!s) {
-    s = {
-      extra: new Map([
-        ['steward', { email: 'steward@example.com', sex: '0' }],
-        ['supplier', { email: 'supplier@example.com', sex: '0' }],
-      ]),
-      avatars: new Map(),
-      uploaded: 0,
-    }
-    ctx.state.profile = s
-  }
-  return s
-}
 
 export function register(app: Hono, ctx: DemoContext): void {
   reseedAccounts()

@@ -1,17 +1,13 @@
 // Unbinding a device from push messages at logout.
 import type { Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { accountOfToken } from '../session.ts'
-
-export interface PushUnbindState {
-  /** client ids unbound, in order */
-  cleared: string[]
-}
+import { homeState } from '../state/home.ts'
+import { pushUnbindState } from '../state/pushUnbind.ts'
+import { accountOfToken } from '../state/session.ts'
 
 export function register(app: Hono, ctx: DemoContext): void {
-  const state: PushUnbindState = { cleared: [] }
-  ctx.state.pushUnbind = state
+  const state = pushUnbindState(ctx)
 
   app.get('/steward/my/clearCids', (c) => {
     if (!accountOfToken(ctx, c.req.header('authorization'))) return c.json(fail(401, '认证失败，无法访问系统资源'))
@@ -19,7 +15,7 @@ export function register(app: Hono, ctx: DemoContext): void {
     const cid = c.req.query('cids') ?? ''
     if (cid) {
       state.cleared.push(cid)
-      ;(ctx.state.home as { cids?: Map<string, string> } | undefined)?.cids?.delete(cid)
+      homeState(ctx).cids.delete(cid)
     }
     return c.json(ok())
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { entryOf, stockState } from '../stockState.ts'
+import { entryOf, stockState } from '../state/stock.ts'
 import { listParam } from './stock.ts'
 import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 

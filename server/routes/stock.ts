@@ -1,9 +1,10 @@
 // Stock endpoints: rooms and materials, purchase lists, material requests with their review, stock-out and
 // receipt, and the stock-check list. The stock-in and the counting endpoints live beside them on the same state.
 import type { Context, Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
+import { jsonBody as body } from '../request.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { accountOfToken } from '../session.ts'
+import { accountOfToken } from '../state/session.ts'
 import {
   big,
   checkRow,
@@ -12,7 +13,6 @@ import {
   createStockOut,
   entryOf,
   groupIds,
-  jsonBody as body,
   minus,
   nextOrderNum,
   nowText,
@@ -28,7 +28,7 @@ import {
   type DemoConsume,
   type DemoConsumeLine,
   type StockState,
-} from '../stockState.ts'
+} from '../state/stock.ts'
 
 type Query = Record<string, string>
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { stockState } from '../stockState.ts'
+import { stockState } from '../state/stock.ts'
 import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 
 function server() {

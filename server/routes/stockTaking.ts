@@ -2,13 +2,13 @@
 // Works on the shared demo stock state.
 import Big from 'big.js'
 import type { Context, Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
+import { jsonBody as body } from '../request.ts'
 import { fail, ok } from '../envelope.ts'
-import { accountOfToken } from '../session.ts'
+import { accountOfToken } from '../state/session.ts'
 import {
   checkRecord,
   entryOf,
-  jsonBody as body,
   listPercentage,
   nextOrderNum,
   nowText,
@@ -20,7 +20,7 @@ import {
   type DemoCheck,
   type DemoStockIn,
   type StockState,
-} from '../stockState.ts'
+} from '../state/stock.ts'
 
 const has = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 const WHOLE = /^\d+$/

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../app.ts'
-import { findOrder, orderDetail, recordStep, seedWorkflow, workflowState } from '../workflowState.ts'
+import { findOrder, orderDetail, recordStep, seedWorkflow, workflowState } from '../state/workflow.ts'
 import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 
 async function get(path: string, estateId = '1', token = 'demo-token') {

@@ -1,9 +1,9 @@
 // Owner and special-service work orders: paged lists, tab counts and the lookups of their pickers and filters.
 import type { Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { accountOfToken } from '../session.ts'
-import { orderRow, statusOfState, workflowState, type DemoOrder, type OrderKind } from '../workflowState.ts'
+import { accountOfToken } from '../state/session.ts'
+import { orderRow, statusOfState, workflowState, type DemoOrder, type OrderKind } from '../state/workflow.ts'
 
 type Query = Record<string, string>
 

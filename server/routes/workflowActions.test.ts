@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer, type DemoServer } from '../app.ts'
-import { findOrder, workflowState } from '../workflowState.ts'
+import { findOrder, workflowState } from '../state/workflow.ts'
 import { asSignedIn } from '../../tests/helpers/demoSignIn.ts'
 
 function server() {

@@ -1,20 +1,14 @@
 // Owner and special-service work orders: the detail, the workflow actions that move an order on,
 // the photo upload of every photo form, and the child reports a repair order is split into.
 import type { Context, Hono } from 'hono'
-import type { DemoContext } from '../app.ts'
+import type { DemoContext } from '../context.ts'
+import { jsonBody } from '../request.ts'
 import { fail, ok } from '../envelope.ts'
-import { accountOfToken } from '../session.ts'
+import { accountOfToken } from '../state/session.ts'
 import type { DemoAccount } from '../fixtures/accounts.ts'
-import {
-  findOrder,
-  orderDetail,
-  personOf,
-  recordStep,
-  timeText,
-  workflowState,
-  type DemoOrder,
-  type WorkflowState,
-} from '../workflowState.ts'
+import { findOrder, orderDetail, personOf, recordStep, workflowState, type DemoOrder, type WorkflowState } from '../state/workflow.ts'
+import { timeText } from '../time.ts'
+import { actionsState, type DemoChildReport, type WorkflowActionsState } from '../state/workflowActions.ts'
 
 const UNAUTHORIZED = fail(401, '认证失败，无法访问系统资源')
 const HANDLE = 'Activity_0akhxsb'
@@ -22,86 +16,6 @@ const PAY = 'Activity_18jb4uo'
 const EVALUATE = 'Activity_10qeucd'
 
 type Body = Record<string, unknown>
-
-interface Upload {
-  type: string
-  bytes: ArrayBuffer
-}
-
-export interface ChildHistory {
-  statusDetail: string
-  createTime: string
-  content: string | null
-  /** a progress step's photos, URLs joined with "," */
-  imgs?: string
-}
-
-export interface DemoChildReport {
-  id: number
-  /** the owner order's id */
-  reportId: number
-  reportChildStatus: number
-  stewardId: number
-  stewardName: string
-  reportChildRemark: string
-  reportPlanHandleTime: string
-  historyChildVOList: ChildHistory[]
-}
-
-export interface ChildCandidate {
-  stewardId: number
-  stewardName: string
-  stewardImage: string
-}
-
-export interface WorkflowActionsState {
-  uploads: Map<string, Upload>
-  uploaded: number
-  children: DemoChildReport[]
-  nextChild: number
-  candidates: ChildCandidate[]
-}
-
-const HOUR = 3600000
-
-/** Repair stewards who can take a child report; 12 is the demo steward's own steward id. */
-const candidates = (): ChildCandidate[] => [
-  { stewardId: 12, stewardName: '李管家', stewardImage: '/static/images/avatarGray.png' },
-  { stewardId: 13, stewardName: '张管家', stewardImage: '/static/images/avatarGray.png' },
-  { stewardId: 14, stewardName: '刘管家', stewardImage: '/static/images/avatarGray.png' },
-  { stewardId: 15, stewardName: '陈管家', stewardImage: '/static/images/avatarGray.png' },
-  { stewardId: 16, stewardName: '赵师傅', stewardImage: '/static/images/avatarGray.png' },
-]
-
-function seedChildren(now: number): DemoChildReport[] {
-  const at = (ms: number) => timeText(new Date(now + ms))
-  const child = (id: number, status: number, stewardId: number, planIn: number, history: ChildHistory[]): DemoChildReport => ({
-    id,
-    reportId: 100001,
-    reportChildStatus: status,
-    stewardId,
-    stewardName: candidates().find((s) => s.stewardId === stewardId)!.stewardName,
-    reportChildRemark: '先检查水管接口，必要时更换阀门',
-    reportPlanHandleTime: at(planIn),
-    historyChildVOList: history,
-  })
-  const dispatched = { statusDetail: '派单', createTime: at(-3 * HOUR), content: null }
-  return [
-    child(1, 1, 12, 6 * HOUR, [dispatched]),
-    child(2, 4, 12, 2 * HOUR, [dispatched, { statusDetail: '接单', createTime: at(-2 * HOUR), content: null }]),
-    child(3, 6, 13, -HOUR, [dispatched, { statusDetail: '接单', createTime: at(-2 * HOUR), content: null }, { statusDetail: '提交审核', createTime: at(-HOUR), content: null }]),
-    child(4, 2, 14, 4 * HOUR, [dispatched, { statusDetail: '退回', createTime: at(-HOUR), content: '不在服务范围内' }]),
-  ]
-}
-
-export function actionsState(ctx: DemoContext): WorkflowActionsState {
-  let s = ctx.state.workflowActions as WorkflowActionsState | undefined
-  if (!s) {
-    s = { uploads: new Map(), uploaded: 0, children: seedChildren(Date.now()), nextChild: 5, candidates: candidates() }
-    ctx.state.workflowActions = s
-  }
-  return s
-}
 
 /** "2027-3-7 9:5:00" as well as zero-padded times, local time; NaN when unreadable. */
 function planTime(text: string): number {
@@ -117,11 +31,6 @@ function setOpenTask(o: DemoOrder, activityId: string, statusDetail: string): vo
   const list = o.historyProcNodeList
   const last = list[list.length - 1]
   if (last && !last.endTime) Object.assign(last, { activityId, statusDetail })
-}
-
-async function jsonBody(c: Context): Promise<Body> {
-  const b = await c.req.json().catch(() => null)
-  return b && typeof b === 'object' ? (b as Body) : {}
 }
 
 /** The checks every workflow action makes before it moves the order. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createDemoServer, type DemoServer } from '@server/app'
-import { DEMO_OSS_KEY_ID, DEMO_OSS_PATH, DEMO_OSS_SECRET } from '@server/routes/oss'
+import { DEMO_OSS_KEY_ID, DEMO_OSS_PATH, DEMO_OSS_SECRET } from '@server/state/oss'
 import { setFetcher } from './http'
 import { OSS_NOT_READY, OSS_UPLOAD_FAILED, buildPolicy, objectKey, setOssSettings, signPolicy, uploadToOss } from './oss'
 

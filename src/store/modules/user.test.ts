@@ -8,7 +8,7 @@ import { resetPrompts } from '@/framework/prompts'
 import { settings } from '@/config/settings'
 import { LoginFailedError, useUserStore } from './user'
 import { asSignedIn } from '../../../tests/helpers/demoSignIn'
-import { sessionState } from '@server/session'
+import { sessionState } from '@server/state/session'
 
 vi.mock('@/framework/router', () => ({ reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })) }))
 

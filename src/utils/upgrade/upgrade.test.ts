@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoServer, type DemoServer } from '@server/app'
-import { publishNewerVersion } from '@server/routes/upgrade'
+import { publishNewerVersion } from '@server/state/upgrade'
 import { installTestPlatform, type TestPlatform } from '@/platform/testing'
 import { setFetcher } from '@/platform/http'
 import { setStorageDriver } from '@/platform/storage'

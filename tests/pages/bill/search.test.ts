@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { currentPage, startPullDownRefresh } from '@/framework/router'
-import { billState, type DemoBillOwner } from '@server/routes/bill'
+import { billState, type DemoBillOwner } from '@server/state/bill'
 import type { DemoServer } from '@server/app'
 import type { TestApp } from '../../helpers/app'
 import { openAt, pressSearch, queries, settle, texts } from './helpers'

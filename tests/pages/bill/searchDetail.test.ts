@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billState, type DemoBillHouse } from '@server/routes/bill'
+import { billState, type DemoBillHouse } from '@server/state/bill'
 import type { DemoServer } from '@server/app'
 import { pageUrl } from '@/framework/url'
 import { settings } from '@/config/settings'

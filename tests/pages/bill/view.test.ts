@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billState } from '@server/routes/bill'
+import { billState } from '@server/state/bill'
 import type { DemoServer } from '@server/app'
 import type { TestApp } from '../../helpers/app'
 import { hex, openAt, settle, texts } from './helpers'

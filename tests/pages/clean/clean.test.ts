@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { currentPage, navigateBack } from '@/framework/router'
-import { cleanState } from '@server/routes/clean'
+import { cleanState } from '@server/state/clean'
 import type { DemoServer } from '@server/app'
 import type { TestApp } from '../../helpers/app'
 import { addPhotos, cards, facts, lastBody, openAt, queries, settle, tiles } from '../decorate/helpers'

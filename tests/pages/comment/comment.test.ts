@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startPullDownRefresh, currentPage } from '@/framework/router'
 import { settings } from '@/config/settings'
-import { commentState } from '@server/routes/comment'
+import { commentState } from '@server/state/comment'
 import type { DemoServer } from '@server/app'
 import type { TestApp } from '../../helpers/app'
 import { openAt, queries, settle, texts } from '../bill/helpers'

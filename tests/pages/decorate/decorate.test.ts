@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { currentPage, navigateBack } from '@/framework/router'
-import { decorateState, type DemoDecorateReport } from '@server/routes/decorate'
+import { decorateState, type DemoDecorateReport } from '@server/state/decorate'
 import type { DemoServer } from '@server/app'
 import type { TestApp } from '../../helpers/app'
 import { addPhotos, cards, facts, lastBody, loading, openAt, queries, settle, signAndConfirm, tiles } from './helpers'

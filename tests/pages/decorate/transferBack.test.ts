@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decorateState } from '@server/routes/decorate'
+import { decorateState } from '@server/state/decorate'
 import type { DemoServer } from '@server/app'
 import type { TestApp } from '../../helpers/app'
 import { lastBody, openAt, settle } from './helpers'

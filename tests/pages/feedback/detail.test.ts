@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { feedbackState } from '@server/routes/feedback'
+import { feedbackState } from '@server/state/feedback'
 import type { DemoServer } from '@server/app'
 import type { TestApp } from '../../helpers/app'
 import { openAt, settle, texts } from '../bill/helpers'

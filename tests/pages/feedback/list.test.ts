@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { currentPage, navigateBack } from '@/framework/router'
-import { feedbackState } from '@server/routes/feedback'
+import { feedbackState } from '@server/state/feedback'
 import type { DemoServer } from '@server/app'
 import type { TestApp } from '../../helpers/app'
 import { openAt, queries, settle, texts } from '../bill/helpers'

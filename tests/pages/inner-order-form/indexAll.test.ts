@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '../../helpers/app'
-import { commonOrderRow } from '@server/commonReportState'
+import { commonOrderRow } from '@server/state/commonReport'
 import { navigateTo } from '@/framework/router'
 import { openAt, reportOrder } from '../inner-order/helpers'
 

@@ -2,7 +2,7 @@
 import { afterEach } from 'vitest'
 import { bootApp, type TestApp } from '../../helpers/app'
 import type { DemoServer } from '@server/app'
-import { commonOrderDetail, commonReportState, findCommonOrder, type CommonOrder } from '@server/commonReportState'
+import { commonOrderDetail, commonReportState, findCommonOrder, type CommonOrder } from '@server/state/commonReport'
 import { FakeMedia, setMediaDriver } from '@/platform/media'
 import { FakePhone, setPhoneDriver } from '@/platform/phone'
 

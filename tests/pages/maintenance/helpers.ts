@@ -1,7 +1,7 @@
 // Set-up of the device entry and check-item stepper tests: task 401 of the demo, its third device
 // (not yet done) with a template of the case's own.
 import type { DemoServer } from '@server/app'
-import { maintenanceState, type DemoDevice, type TemplateGroup, type TemplateItem } from '@server/routes/maintenance'
+import { maintenanceState, type DemoDevice, type TemplateGroup, type TemplateItem } from '@server/state/maintenance'
 import { persistKeys } from '@/utils/persistStorage'
 import { openAt, steward, type OpenOptions, type TaskApp } from '../patrol/helpers'
 

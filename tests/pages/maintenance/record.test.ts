@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { commonReportState, findCommonOrder } from '@server/commonReportState'
-import { maintenanceState } from '@server/routes/maintenance'
+import { commonReportState, findCommonOrder } from '@server/state/commonReport'
+import { maintenanceState } from '@server/state/maintenance'
 import { openAt, type TaskApp } from '../patrol/helpers'
 import { signedIn } from './helpers'
 

@@ -4,7 +4,7 @@ import type { DemoServer } from '@server/app'
 import { overridePage } from '@/framework/routes'
 import { messageTypeRoutes, pushMessageRoutes, searchMessageTypeRoutes } from '@/utils/messageRoutes'
 import type { DemoMessage } from '@server/fixtures/messages'
-import type { MessageState } from '@server/routes/message'
+import type { MessageState } from '@server/state/message'
 
 export const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-EstateId': 1, 'App-EstateName': '春华苑' }
 

@@ -3,7 +3,7 @@ import { afterEach, vi } from 'vitest'
 import { bootApp, type BootOptions, type TestApp } from '../../helpers/app'
 import { FakeRuntime, setRuntimeDriver } from '@/platform/runtime'
 import { setPermissionDriver } from '@/platform/permissions'
-import { publishNewerVersion } from '@server/routes/upgrade'
+import { publishNewerVersion } from '@server/state/upgrade'
 
 afterEach(() => {
   vi.useRealTimers()

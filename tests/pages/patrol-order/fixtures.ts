@@ -1,6 +1,6 @@
 // Signed-in storage, demo orders and helpers for the patrol, maintenance and my-reports page tests.
 import type { DemoServer } from '@server/app'
-import { commonOrderRow, commonReportState, findCommonOrder, type CommonOrder, type ReportKind } from '@server/commonReportState'
+import { commonOrderRow, commonReportState, findCommonOrder, type CommonOrder, type ReportKind } from '@server/state/commonReport'
 import { currentPage } from '@/framework/router'
 import { bootApp, type TestApp } from '../../helpers/app'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { currentPage, navigateBack, navigateTo } from '@/framework/router'
-import type { ReportKind } from '@server/commonReportState'
+import type { ReportKind } from '@server/state/commonReport'
 import { bootApp } from '../../helpers/app'
 import { andLoad, cardIds, cards, demoOrder, emptyShown, footer, openList, otherPage, paths, queries, reachBottom, rowsOf, scriptRows, steward } from './fixtures'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { inspectionState } from '@server/routes/inspection'
-import { DEMO_OSS_SECRET, ossState } from '@server/routes/oss'
+import { inspectionState } from '@server/state/inspection'
+import { DEMO_OSS_SECRET, ossState } from '@server/state/oss'
 import { toastSlot } from '@/framework/prompts'
 import { QUEUE_WRITE_FAILED, type PatrolPointResult } from '@/utils/patrolQueue'
 import { openAt, patrolPoint, settled, type OpenOptions, type TaskApp } from './helpers'

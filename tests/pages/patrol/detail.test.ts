@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maintenanceState } from '@server/routes/maintenance'
+import { maintenanceState } from '@server/state/maintenance'
 import { md, openAt, patrolPoint, patrolTask, settled, texts, type OpenOptions, type TaskApp } from './helpers'
 
 const INFO = (id: number | string) => `/steward/inspection/task/${id}`

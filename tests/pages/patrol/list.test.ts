@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maintenanceState } from '@server/routes/maintenance'
+import { maintenanceState } from '@server/state/maintenance'
 import { currentPage } from '@/framework/router'
 import { NOMORE_TEXT } from '@/composables/useListPager'
 import { md, openAt, patrolTask, settled, texts, type TaskApp } from './helpers'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commonReportState, findCommonOrder } from '@server/commonReportState'
+import { commonReportState, findCommonOrder } from '@server/state/commonReport'
 import { openAt, patrolPoint, seededPoint, type TaskApp } from './helpers'
 
 const url = (id: number) => `/pages/patrol/point?id=${id}`

@@ -1,7 +1,7 @@
 // Shared steps of the vote and questionnaire page tests.
 import { bootApp, type TestApp } from '../../helpers/app'
 import type { DemoServer } from '@server/app'
-import { timeText } from '@server/workflowState'
+import { timeText } from '@server/time'
 
 export const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-EstateId': 1, 'App-EstateName': '春华苑' }
 

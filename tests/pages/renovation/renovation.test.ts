@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { navigateBack, currentPage } from '@/framework/router'
 import { pageUrl } from '@/framework/url'
-import { renovationState } from '@server/routes/renovation'
+import { renovationState } from '@server/state/renovation'
 import type { DemoServer } from '@server/app'
 import { addPhotos, cardText, cards, facts, lastBody, openAt, queries, scrollPage, settle, tiles } from '../decorate/helpers'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { $on } from '@/framework/events'
 import { FakeMedia, setMediaDriver } from '@/platform/media'
 import type { DemoServer } from '@server/app'
-import type { StockState } from '@server/stockState'
+import type { StockState } from '@server/state/stock'
 import type { TestApp } from '../../helpers/app'
 import { afterFade, barBack, bodies, hex, info, next, nextButton, openPage, prev, row, settle, stock, tableRows, tapRow, text } from './helpers'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { StockState } from '@server/stockState'
+import type { StockState } from '@server/state/stock'
 import type { TestApp } from '../../helpers/app'
 import { afterFade, hex, info, next, openPage, prev, row, settle, stock, tableRows, tapRow, text } from './helpers'
 import { tab } from '../stock/helpers'

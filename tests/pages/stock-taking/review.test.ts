@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DemoServer } from '@server/app'
-import type { StockState } from '@server/stockState'
+import type { StockState } from '@server/state/stock'
 import type { TestApp } from '../../helpers/app'
 import { afterFade, bodies, field, info, next, nextButton, openPage, row, settle, signedIn, stock, tableRows, tapRow, text } from './helpers'
 

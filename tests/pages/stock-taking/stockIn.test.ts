@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { watch } from 'vue'
 import { toastSlot } from '@/framework/prompts'
 import type { DemoServer } from '@server/app'
-import type { StockState } from '@server/stockState'
+import type { StockState } from '@server/state/stock'
 import type { TestApp } from '../../helpers/app'
 import { afterFade, barBack, bodies, info, nextButton, next, openPage, pageDialog, prev, row, settle, stock, tableRows, tapRow, text } from './helpers'
 

@@ -1,6 +1,6 @@
 // Signed-in storage, demo stock and helpers for the stock page tests.
 import type { DemoServer } from '@server/app'
-import { stockState, type StockState } from '@server/stockState'
+import { stockState, type StockState } from '@server/state/stock'
 import { toastSlot } from '@/framework/prompts'
 import { bootApp, type TestApp } from '../../helpers/app'
 

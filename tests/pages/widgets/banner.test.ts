@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { inspectionState } from '@server/routes/inspection'
-import { ossState } from '@server/routes/oss'
+import { inspectionState } from '@server/state/inspection'
+import { ossState } from '@server/state/oss'
 import { QUEUE_WRITE_FAILED, type PatrolPointResult } from '@/utils/patrolQueue'
 import { BANNER_ROUTE, NETWORK_TEXT, PHOTO, QUEUE_TEXT, bootBanner, result, watchToastIcons } from './banner'
 

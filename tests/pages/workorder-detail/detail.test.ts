@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { $on } from '@/framework/events'
 import type { DemoServer } from '@server/app'
-import type { DemoOrder } from '@server/workflowState'
+import type { DemoOrder } from '@server/state/workflow'
 import { barButtons, DETAIL, demoOrder, detailUrl, openAt, openDetail, orderWhere, recordOf, sheetEntries, supplier } from './helpers'
 
 describe('owner-order detail: accept', () => {

@@ -2,7 +2,7 @@
 import { afterEach } from 'vitest'
 import { bootApp, type TestApp } from '../../helpers/app'
 import type { DemoServer } from '@server/app'
-import { findOrder, orderDetail, workflowState, type DemoOrder } from '@server/workflowState'
+import { findOrder, orderDetail, workflowState, type DemoOrder } from '@server/state/workflow'
 import { FakeMedia, setMediaDriver } from '@/platform/media'
 import { FakePhone, setPhoneDriver } from '@/platform/phone'
 

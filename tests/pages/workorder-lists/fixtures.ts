@@ -1,6 +1,6 @@
 // Signed-in storage, demo orders and helpers for the work-order list page tests.
 import type { DemoServer } from '@server/app'
-import { workflowState, type DemoOrder } from '@server/workflowState'
+import { workflowState, type DemoOrder } from '@server/state/workflow'
 import { bootApp, type TestApp } from '../../helpers/app'
 
 export const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑' }

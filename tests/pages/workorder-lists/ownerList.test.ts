@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { $emit } from '@/framework/events'
 import { currentPage, navigateBack, startPullDownRefresh } from '@/framework/router'
-import { timeText } from '@server/workflowState'
+import { timeText } from '@server/time'
 import {
   badge,
   cardIds,

@@ -1,5 +1,6 @@
 // Demo owner repair orders and special-service orders, with their lookups, shared by the list and the detail/action endpoints.
-import type { DemoContext } from './app.ts'
+import { featureState, type DemoContext } from '../context.ts'
+import { timeText } from '../time.ts'
 
 export type OrderKind = 'owner' | 'service'
 
@@ -95,13 +96,6 @@ export interface WorkflowState {
   cleanServices: Array<{ id: number; name: string }>
   /** the next task id number */
   nextTask: number
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The server's "YYYY-MM-DD HH:mm:ss", local time. */
-export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 const MINUTE = 60000
@@ -415,12 +409,7 @@ export function seedWorkflow(now = Date.now()): WorkflowState {
 
 /** The shared order state of one demo server, seeded on first use. */
 export function workflowState(ctx: DemoContext): WorkflowState {
-  let s = ctx.state.workflow as WorkflowState | undefined
-  if (!s) {
-    s = seedWorkflow()
-    ctx.state.workflow = s
-  }
-  return s
+  return featureState(ctx, 'workflow', () => seedWorkflow())
 }
 
 /** Ids are compared by value: 7000 and "7000" are one order. */

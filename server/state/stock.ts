@@ -1,9 +1,8 @@
 // Demo stock: rooms with their stock, the material catalogue, purchase requests with their stock-ins,
 // material requests with their stock-outs, and stock checks. Shared by every stock endpoint.
 import Big from 'big.js'
-import type { Context } from 'hono'
-import type { DemoContext } from './app.ts'
-import { timeText } from './workflowState.ts'
+import { featureState, type DemoContext } from '../context.ts'
+import { timeText } from '../time.ts'
 
 export type Num = number
 
@@ -257,20 +256,8 @@ export function listPercentage(list: DemoShoppingList): number {
 export const plus = (a: Num, b: Num) => Number(new Big(a).plus(b))
 export const minus = (a: Num, b: Num) => Number(new Big(a).minus(b))
 
-// ---- requests ----------------------------------------------------------------------------------
-
 /** Ids compare as text: the app sends them as numbers or as strings. */
 export const same = (a: unknown, b: unknown) => String(a) === String(b)
-
-/** The JSON body of a request; an empty one when it is missing or not an object. */
-export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? b : {}
-  } catch {
-    return {}
-  }
-}
 
 // ---- lookups -----------------------------------------------------------------------------------
 
@@ -853,10 +840,5 @@ export function seedStockState(): StockState {
 }
 
 export function stockState(ctx: DemoContext): StockState {
-  let s = ctx.state.stock as StockState | undefined
-  if (!s) {
-    s = seedStockState()
-    ctx.state.stock = s
-  }
-  return s
+  return featureState(ctx, 'stock', () => seedStockState())
 }

@@ -1,6 +1,7 @@
 // Demo internal, patrol and maintenance orders with their devices, shared by the list, detail and action endpoints.
-import type { DemoContext } from './app.ts'
-import { advanceTask, detailRecord, listRow, personOf, timeText, workflowState, type WorkflowState } from './workflowState.ts'
+import { featureState, type DemoContext } from '../context.ts'
+import { timeText } from '../time.ts'
+import { advanceTask, detailRecord, listRow, personOf, workflowState, type WorkflowState } from './workflow.ts'
 
 export type ReportKind = 'innerReport' | 'inspectionReport' | 'maintenanceReport'
 
@@ -462,12 +463,7 @@ export function seedCommonReports(wf: WorkflowState, now = Date.now()): CommonRe
 
 /** The shared demo state of internal, patrol and maintenance orders, seeded on first use. */
 export function commonReportState(ctx: DemoContext): CommonReportState {
-  let s = ctx.state.commonReport as CommonReportState | undefined
-  if (!s) {
-    s = seedCommonReports(workflowState(ctx))
-    ctx.state.commonReport = s
-  }
-  return s
+  return featureState(ctx, 'commonReport', () => seedCommonReports(workflowState(ctx)))
 }
 
 /** Ids are compared by value: 7015 and "7015" are one order. */
@@ -505,4 +501,47 @@ export function recordCommonStep(
       else openTask.statusDetail = next.status
     }
   }
+}
+
+/** The keys and number of the demo work order a result raised, when that order is in the demo. */
+export function raisedOrder(ctx: DemoContext, kind: ReportKind, procInsId: string | null): { reportNo: string; deployId: string; taskId: string } | null {
+  if (!procInsId) return null
+  const o = findCommonOrder(commonReportState(ctx), procInsId, kind)
+  return o ? { reportNo: String(o.taskVariables.reportNo ?? ''), deployId: o.deployId, taskId: o.taskId } : null
+}
+
+type Query = Record<string, string>
+
+const has = (v: string | undefined): v is string => v !== undefined && v !== ''
+const day = (t: unknown) => (typeof t === 'string' ? t.slice(0, 10) : '')
+
+function matchesKeywords(o: CommonOrder, words: string): boolean {
+  const v = o.taskVariables
+  return [v.reportContent, v.reportUserName, v.reportNo, v.deviceName].some((x) => typeof x === 'string' && x.includes(words))
+}
+
+/** Open orders are the user's while the current task is theirs; the others while the user took part. */
+function isUsers(o: CommonOrder, userId: number): boolean {
+  if (o.status === '待接单' || o.status === '处理中') return (o.assigneeId ?? '').split(',').includes(String(userId))
+  return o.participantIds.includes(userId)
+}
+
+/**
+ * The orders of a list request of one kind, newest first. Without `startUserId` the list holds the user's
+ * orders (every order for no user); with it, the orders that user reported.
+ */
+export function listCommonOrders(orders: CommonOrder[], kind: ReportKind, estateId: number, userId: number | null, q: Query): CommonOrder[] {
+  const statuses = has(q.reportStatus) ? (statusOfReportState[Number(q.reportStatus)] ?? []) : null
+  return orders
+    .filter((o) => o.kind === kind)
+    .filter((o) => !estateId || o.estateId === estateId)
+    .filter((o) => (has(q.startUserId) ? String(o.startUserId) === q.startUserId : userId === null || isUsers(o, userId)))
+    .filter((o) => (statuses ? statuses.includes(o.status) : true))
+    .filter((o) => (has(q.keyWords) ? matchesKeywords(o, q.keyWords) : true))
+    .filter((o) => (has(q.locationType) ? String(o.taskVariables.locationType) === q.locationType : true))
+    .filter((o) => (has(q.houseId) ? String(o.houseId) === q.houseId : true))
+    .filter((o) => (has(q.location) ? String(o.taskVariables.reportLocation ?? '').includes(q.location) : true))
+    .filter((o) => (has(q.supplierId) ? String(o.supplierId) === q.supplierId : true))
+    .filter((o) => (has(q.reportStartTime) && has(q.reportEndTime) ? day(o.createTime) >= day(q.reportStartTime) && day(o.createTime) <= day(q.reportEndTime) : true))
+    .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
 }

@@ -1,6 +1,6 @@
 // Sign-in sessions of the demo server: a token is issued by a login and lives until its logout.
-import type { DemoContext } from './app.ts'
-import { demoAccountList, type DemoAccount } from './fixtures/accounts.ts'
+import { featureState, type DemoContext } from '../context.ts'
+import { demoAccountList, type DemoAccount } from '../fixtures/accounts.ts'
 
 export interface SessionState {
   /** token -> account name */
@@ -9,12 +9,7 @@ export interface SessionState {
 }
 
 export function sessionState(ctx: DemoContext): SessionState {
-  let s = ctx.state.auth as SessionState | undefined
-  if (!s) {
-    s = { tokens: new Map(), issued: 0 }
-    ctx.state.auth = s
-  }
-  return s
+  return featureState(ctx, 'auth', () => ({ tokens: new Map(), issued: 0 }))
 }
 
 /** The bearer token of an Authorization header, or ''. */
