@@ -23,8 +23,7 @@ function* nodes(node) {
   yield node
   for (const key in node) {
     const v = node[key]
-    if (Array.isArray(v)) for (const c of v) c && typeof c.type === 'string' && (yield* nodes(c))
-    else if (v && typeof v.type === 'string' && key !== 'loc') yield* nodes(v)
+    for (const c of Array.isArray(v) ? v : [v]) if (c && typeof c.type === 'string') yield* nodes(c)
   }
 }
 
