@@ -1,9 +1,12 @@
 // Every script the build ships must parse on the oldest engines the app supports (Chrome 64,
 // iOS Safari 12): ES2018 with modules, dynamic import and import.meta, and no regular expression
-// that looks behind, which Safari learnt only in 16.4.
+// that looks behind, which Safari learnt only in 16.4. Its style sheets keep the guards of newer
+// features (the minifier drops a fallback it takes for a duplicate).
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { parse } from 'acorn'
+import stylelint from 'stylelint'
+import floor from './stylelint-floor.mjs'
 
 const lookbehind = /\(\?<[=!]/
 
@@ -41,29 +44,34 @@ export function syntaxBeyondFloor(code) {
   return null
 }
 
-function* scripts(dir) {
+function* files(dir, name) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name)
-    if (entry.isDirectory()) yield* scripts(path)
-    else if (/\.m?js$/.test(entry.name)) yield path
+    if (entry.isDirectory()) yield* files(path, name)
+    else if (name.test(entry.name)) yield path
   }
 }
 
-/** Each built script that holds syntax beyond the floor, with what. */
-export function checkBuild(dist) {
+/** Each built script with syntax beyond the floor, and each style sheet with an unguarded newer feature. */
+export async function checkBuild(dist) {
   const faults = []
-  for (const file of scripts(dist)) {
+  for (const file of files(dist, /\.m?js$/)) {
     const fault = syntaxBeyondFloor(readFileSync(file, 'utf8'))
     if (fault) faults.push(`${relative(dist, file)}: ${fault}`)
+  }
+  const sheets = [...files(dist, /\.css$/)]
+  if (sheets.length) {
+    const { results } = await stylelint.lint({ files: sheets, config: { plugins: [floor], rules: { 'floor/guarded': true } } })
+    for (const r of results) for (const w of r.warnings) faults.push(`${relative(dist, r.source)}: ${w.text}`)
   }
   return faults
 }
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
-  const faults = checkBuild(process.argv[2] ?? 'dist')
+  const faults = await checkBuild(process.argv[2] ?? 'dist')
   if (faults.length) {
-    console.error('built scripts the oldest supported engines cannot parse:\n  ' + faults.join('\n  '))
+    console.error('built files beyond the oldest supported engines:\n  ' + faults.join('\n  '))
     process.exit(1)
   }
-  console.log('every built script parses as ES2018')
+  console.log('every built script parses as ES2018; every newer style feature keeps its guard')
 }
