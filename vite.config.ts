@@ -51,6 +51,8 @@ const offline = VitePWA({
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
+    // Workbox calls Promise.allSettled, which Chrome before 76 lacks
+    importScripts: ['sw-floor.js'],
   },
 })
 
