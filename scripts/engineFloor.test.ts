@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { syntaxBeyondFloor } from './syntaxFloor.mjs'
+import { checkBuild, syntaxBeyondFloor } from './engineFloor.mjs'
 
 describe('syntax the oldest supported engines parse', () => {
   it.each([
@@ -25,5 +28,26 @@ describe('syntax the oldest supported engines parse', () => {
     ['top-level await', 'await f()', /./],
   ])('%s is refused', (_name, code, why) => {
     expect(syntaxBeyondFloor(code)).toMatch(why)
+  })
+})
+
+describe('the check of a build', () => {
+  it('names each script and style sheet beyond the floor, in every folder', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'floor-'))
+    try {
+      mkdirSync(join(dist, 'assets'))
+      writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})')
+      writeFileSync(join(dist, 'assets', 'ok.js'), 'export const a = (b) => b && b.c')
+      writeFileSync(join(dist, 'assets', 'new.js'), 'export const a = (b) => b?.c')
+      writeFileSync(join(dist, 'assets', 'ok.css'), '.a{overflow:hidden}@supports (overflow:clip){.a{overflow:clip}}')
+      // the minifier took the fallback for a duplicate
+      writeFileSync(join(dist, 'assets', 'new.css'), '.a{overflow:clip}')
+      const faults = await checkBuild(dist)
+      expect(faults).toHaveLength(2)
+      expect(faults[0]).toMatch(/^assets\/new\.js: optional chaining/)
+      expect(faults[1]).toMatch(/^assets\/new\.css: overflow: clip/)
+    } finally {
+      rmSync(dist, { recursive: true, force: true })
+    }
   })
 })
