@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import type { AcceptedPlugin } from 'postcss'
 import { demoServerPlugin } from './server/vitePlugin.ts'
+import { buildTargets } from './scripts/browserTargets.ts'
 
 // "30rpx" in styles: 30 750ths of the phone frame's width
 export const rpx: AcceptedPlugin = {
@@ -50,6 +51,8 @@ const offline = VitePWA({
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
+    // Workbox calls Promise.allSettled, which Chrome before 76 lacks
+    importScripts: ['sw-floor.js'],
   },
 })
 
@@ -64,7 +67,8 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx] } },
   optimizeDeps: { include: ['vant', 'vant/es'] },
   build: {
-    target: 'es2020',
+    // the oldest engines package.json names: syntax is lowered and styles prefixed for them
+    ...buildTargets(),
     chunkSizeWarningLimit: 600,
     // the version check loads in the background at every start: its chunk fetches its own imports,
     // since the preload links the start would add for them cost the first screen more than they save

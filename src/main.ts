@@ -1,3 +1,4 @@
+import './polyfills'
 import './styles/app.css'
 import { createSteward } from './startup'
 import { registerOfflineCache } from './platform/offline'

@@ -24,7 +24,8 @@ export type LoadingToken = number
 const loadings = new Map<LoadingToken, { title: string; mask: boolean }>()
 
 function heldLoading(): ToastState | null {
-  const newest = [...loadings.entries()].at(-1)
+  const wanted = [...loadings.entries()]
+  const newest = wanted[wanted.length - 1]
   if (!newest) return null
   const [token, held] = newest
   return { kind: 'loading', title: held.title, icon: 'loading', mask: held.mask, position: 'center', seq: token }

@@ -53,13 +53,17 @@ function headersOf(res: Response): Record<string, string> {
 }
 
 async function run(req: Request, timeout: number | undefined, tag: string): Promise<Response> {
-  const ctrl = new AbortController()
+  // Chrome 64 and 65 have no AbortController: there the time-out answers and the request runs on unheard
+  // eslint-disable-next-line compat/compat -- guarded
+  const ctrl = typeof AbortController === 'function' ? new AbortController() : undefined
   let timedOut = false
-  const timer = timeout ? setTimeout(() => { timedOut = true; ctrl.abort() }, timeout) : undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
   try {
     return await Promise.race([
-      fetcher(new Request(req, { signal: ctrl.signal })),
-      new Promise<never>((_, reject) => ctrl.signal.addEventListener('abort', () => reject(new Error('aborted')))),
+      fetcher(ctrl ? new Request(req, { signal: ctrl.signal }) : req),
+      new Promise<never>((_, reject) => {
+        if (timeout) timer = setTimeout(() => { timedOut = true; ctrl?.abort(); reject(new Error('aborted')) }, timeout)
+      }),
     ])
   } catch {
     throw { errMsg: timedOut ? `${tag}:fail timeout` : `${tag}:fail` } as HttpFailure

@@ -52,7 +52,7 @@ export function buildPolicy(folder: string, now: number): string {
 
 /** base64 of HMAC-SHA1(secret, policy), through Web Crypto. */
 export async function signPolicy(policy: string, secret: string): Promise<string> {
-  const subtle = globalThis.crypto?.subtle
+  const subtle = typeof crypto === 'undefined' ? undefined : crypto.subtle
   if (!subtle) throw new Error(OSS_UPLOAD_FAILED)
   const enc = new TextEncoder()
   const key = await subtle.importKey('raw', enc.encode(secret), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign'])
@@ -61,7 +61,7 @@ export async function signPolicy(policy: string, secret: string): Promise<string
 
 function randomPart(): string {
   const bytes = new Uint8Array(6)
-  globalThis.crypto.getRandomValues(bytes)
+  crypto.getRandomValues(bytes)
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetPrompts, toastSlot } from '@/framework/prompts'
-import { createWebScanner, type QrDecoder } from './scanner'
+import { createWebScanner, loadDecoder, nativeDecoder, type QrDecoder } from './scanner'
 
 class FakeTrack {
   stopped = false
@@ -38,7 +38,31 @@ const overlay = () => document.querySelector('.app-scanner')
 const tick = () => new Promise((r) => setTimeout(r, 0))
 const named = (name: string) => Object.assign(new Error(name), { name })
 
+// the browser's own reader: answers `codes` frame by frame (an Error: that frame fails), then the last one
+function fakeDetector(formats: string[] | Error, codes: Array<string[] | Error> = [[]]) {
+  const made: Array<{ formats: string[] }> = []
+  let frame = 0
+  class BarcodeDetector {
+    static getSupportedFormats = vi.fn(async () => {
+      if (formats instanceof Error) throw formats
+      return formats
+    })
+    constructor(options: { formats: string[] }) {
+      made.push(options)
+    }
+    detect = vi.fn(async (_video: HTMLVideoElement) => {
+      const c = codes[Math.min(frame++, codes.length - 1)]
+      if (c instanceof Error) throw c
+      return c.map((rawValue) => ({ rawValue, format: 'qr_code' }))
+    })
+  }
+  Object.defineProperty(window, 'BarcodeDetector', { value: BarcodeDetector, configurable: true })
+  return { made, frames: () => frame }
+}
+
 afterEach(() => {
+  delete (window as { BarcodeDetector?: unknown }).BarcodeDetector
+  vi.useRealTimers()
   Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true })
   document.querySelectorAll('.app-scanner').forEach((e) => e.remove())
   resetPrompts()
@@ -119,5 +143,64 @@ describe('web scanner', () => {
     await expect(scanning).resolves.toBeNull()
     expect(cam.track.stopped).toBe(true)
     expect(toastSlot.current?.title).toBe('扫码组件加载失败，请检查网络')
+  })
+})
+
+describe('which decoder reads the codes', () => {
+  it.each([
+    ['no BarcodeDetector', () => undefined],
+    ['a BarcodeDetector without QR codes', () => fakeDetector(['ean_13', 'code_128'])],
+    ['a BarcodeDetector whose formats cannot be read', () => fakeDetector(new Error('not here'))],
+  ])('%s: the library decoder', async (_name, setup) => {
+    setup()
+    const library = fakeDecoder()
+    expect(await nativeDecoder()).toBeNull()
+    const decoder = await loadDecoder(library.load)
+    expect(library.load).toHaveBeenCalledTimes(1)
+    expect(decoder).toBe(await library.load.mock.results[0].value)
+  })
+
+  it("the browser's own reader: asks for QR codes only and never loads the library", async () => {
+    const native = fakeDetector(['ean_13', 'qr_code'])
+    const library = fakeDecoder()
+    const decoder = await loadDecoder(library.load)
+    expect(library.load).not.toHaveBeenCalled()
+    expect(native.made).toEqual([{ formats: ['qr_code'] }])
+    expect(typeof decoder.decodeFromStream).toBe('function')
+  })
+})
+
+describe("web scanner with the browser's own reader", () => {
+  it('looks frame by frame past empty and failed frames, answers the first text and stops the camera', async () => {
+    vi.useFakeTimers()
+    const native = fakeDetector(['qr_code'], [[], new Error('frame'), ['', 'CP1001type=1'], ['later']])
+    const cam = fakeCamera()
+    const library = fakeDecoder()
+    const scanning = createWebScanner(() => loadDecoder(library.load)).scan()
+    await vi.advanceTimersByTimeAsync(1000)
+    await expect(scanning).resolves.toBe('CP1001type=1')
+    const looked = native.frames()
+    expect(looked).toBe(3)
+    expect(cam.track.stopped).toBe(true)
+    expect(overlay()).toBeNull()
+    expect(library.load).not.toHaveBeenCalled()
+    // stopped: no more frames are read
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(native.frames()).toBe(looked)
+  })
+
+  it('closed by the user: answers nothing, stops looking and releases the camera', async () => {
+    vi.useFakeTimers()
+    const native = fakeDetector(['qr_code'], [[]])
+    const cam = fakeCamera()
+    const scanning = createWebScanner(() => loadDecoder(fakeDecoder().load)).scan()
+    await vi.advanceTimersByTimeAsync(500)
+    document.querySelector<HTMLButtonElement>('.app-scanner-close')!.click()
+    await expect(scanning).resolves.toBeNull()
+    const looked = native.frames()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(native.frames()).toBe(looked)
+    expect(cam.track.stopped).toBe(true)
+    expect(toastSlot.current).toBeNull()
   })
 })

@@ -1,5 +1,7 @@
-// Code scanning: a full-screen camera view that reads QR codes. The decoder is loaded when the camera
-// first opens, or earlier by a page whose scans must work without network.
+// Code scanning: a full-screen camera view that reads QR codes. Where the browser reads QR codes
+// itself (BarcodeDetector: Android Chrome and WebView 83 and later) it decodes, off the main thread;
+// elsewhere (iOS) the library's decoder does, loaded when the camera first opens, or earlier by a
+// page whose scans must work without network.
 import { showToast } from '@/framework/prompts'
 
 export interface ScannerDriver {
@@ -34,12 +36,68 @@ function loadLibrary(): Promise<typeof import('@zxing/browser')> {
   return library
 }
 
-async function loadDecoder(): Promise<QrDecoder> {
+const SCAN_INTERVAL_MS = 150
+
+async function libraryDecoder(): Promise<QrDecoder> {
   const { BrowserQRCodeReader } = await loadLibrary()
-  const reader = new BrowserQRCodeReader(undefined, { delayBetweenScanAttempts: 150 })
+  const reader = new BrowserQRCodeReader(undefined, { delayBetweenScanAttempts: SCAN_INTERVAL_MS })
   return {
     decodeFromStream: (stream, video, cb) => reader.decodeFromStream(stream, video, (result) => cb(result ?? undefined)),
   }
+}
+
+interface Detector {
+  detect(source: HTMLVideoElement): Promise<Array<{ rawValue: string }>>
+}
+interface DetectorClass {
+  new (options: { formats: string[] }): Detector
+  getSupportedFormats(): Promise<string[]>
+}
+
+/** A decoder over the browser's own BarcodeDetector, or null where it has none that reads QR codes. */
+export async function nativeDecoder(): Promise<QrDecoder | null> {
+  const Native = (window as unknown as { BarcodeDetector?: DetectorClass }).BarcodeDetector
+  if (typeof Native !== 'function') return null
+  let formats: string[]
+  try {
+    formats = await Native.getSupportedFormats()
+  } catch {
+    return null
+  }
+  if (!formats.includes('qr_code')) return null
+  const detector = new Native({ formats: ['qr_code'] })
+  return {
+    async decodeFromStream(_stream, video, cb) {
+      let stopped = false
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const look = async () => {
+        try {
+          const code = (await detector.detect(video)).find((c) => c.rawValue)
+          if (stopped) return
+          if (code) return cb({ getText: () => code.rawValue })
+        } catch {
+          // no frame yet, or one it could not read: the next one may do
+        }
+        if (!stopped) timer = setTimeout(look, SCAN_INTERVAL_MS)
+      }
+      // the library starts the video itself; here autoplay may wait for a play
+      Promise.resolve()
+        .then(() => video.play())
+        .catch(() => undefined)
+      void look()
+      return {
+        stop() {
+          stopped = true
+          clearTimeout(timer)
+        },
+      }
+    },
+  }
+}
+
+/** The browser's reader where it has one, else the library's. */
+export async function loadDecoder(fallback: () => Promise<QrDecoder> = libraryDecoder): Promise<QrDecoder> {
+  return (await nativeDecoder()) ?? fallback()
 }
 
 function cameraFailure(e: unknown): string {
@@ -65,14 +123,14 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, cs
 }
 
 function buildOverlay() {
-  const root = el('div', 'app-scanner', 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center;overflow:hidden')
+  const root = el('div', 'app-scanner', 'position:fixed;top:0;right:0;bottom:0;left:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center;overflow:hidden')
   root.setAttribute('role', 'dialog')
   root.setAttribute('aria-label', '扫码')
-  const video = el('video', 'app-scanner-video', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover')
+  const video = el('video', 'app-scanner-video', 'position:absolute;top:0;right:0;bottom:0;left:0;width:100%;height:100%;object-fit:cover')
   video.muted = true
   video.autoplay = true
   video.setAttribute('playsinline', '')
-  const frame = el('div', 'app-scanner-frame', 'position:relative;width:64%;aspect-ratio:1;border:2px solid rgba(255,255,255,.85);border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)')
+  const frame = el('div', 'app-scanner-frame', 'position:relative;width:64%;padding-top:64%;border:2px solid rgba(255,255,255,.85);border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)')
   const tip = el('p', 'app-scanner-tip', 'position:absolute;left:0;right:0;bottom:18%;margin:0;text-align:center;color:#fff;font-size:14px')
   tip.textContent = '将二维码放入框内，即可自动扫描'
   const close = el('button', 'app-scanner-close', 'position:absolute;top:16px;right:16px;width:40px;height:40px;border:0;border-radius:50%;background:rgba(0,0,0,.5);color:#fff;font-size:26px;line-height:40px;padding:0')
@@ -86,7 +144,7 @@ function buildOverlay() {
 let open: Promise<string | null> | null = null
 
 /** The web camera view; `decoder` is swapped only by its own tests. */
-export function createWebScanner(decoder: () => Promise<QrDecoder> = loadDecoder): ScannerDriver {
+export function createWebScanner(decoder: () => Promise<QrDecoder> = () => loadDecoder()): ScannerDriver {
   return {
     preload() {
       decoder().catch(() => undefined)

@@ -1,5 +1,5 @@
 // The app's one store: the `user` module and its getters.
-import { computed } from 'vue'
+import { computed, type ComputedRef } from 'vue'
 import { useUserStore, type UserState } from './modules/user'
 
 type GetterName = 'token' | 'avatar' | 'stewardId' | 'name' | 'nickName' | 'roles' | 'permissions'
@@ -18,7 +18,9 @@ export const getters: { [K in GetterName]: (state: { user: UserState }) => UserS
 export function useGetters() {
   const user = useUserStore()
   const state = { get user() { return user.$state } }
-  return Object.fromEntries(Object.entries(getters).map(([k, g]) => [k, computed(() => (g as (s: typeof state) => unknown)(state))])) as {
+  const out: Record<string, ComputedRef<unknown>> = {}
+  for (const [k, g] of Object.entries(getters)) out[k] = computed(() => (g as (s: typeof state) => unknown)(state))
+  return out as {
     [K in GetterName]: import('vue').ComputedRef<UserState[K]>
   }
 }

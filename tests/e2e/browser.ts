@@ -125,3 +125,13 @@ export async function pickOption(scope: Locator, text: string): Promise<void> {
   await option.evaluate((el) => (el as HTMLElement).click())
   await expect.poll(() => option.getAttribute('class')).toContain('van-picker-column__item--selected')
 }
+
+/** Whether a chart canvas has paint in it. */
+export const painted = (canvas: Locator) =>
+  canvas.evaluate((c: HTMLCanvasElement) => {
+    const ctx = c.getContext('2d')
+    if (!ctx || !c.width || !c.height) return false
+    const data = ctx.getImageData(0, 0, c.width, c.height).data
+    for (let i = 3; i < data.length; i += 4 * 97) if (data[i]) return true
+    return false
+  })

@@ -1,18 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openPhone, signIn, type Phone } from './browser'
+import type { Page } from 'playwright-core'
+import { openPhone, painted, signIn, type Phone } from './browser'
 
 const top = (page: Page, route: string) => page.locator(`.page-frame[data-top="true"][data-page="${route}"]`)
-
-/** Whether a chart canvas has paint in it. */
-const painted = (canvas: Locator) =>
-  canvas.evaluate((c: HTMLCanvasElement) => {
-    const ctx = c.getContext('2d')
-    if (!ctx || !c.width || !c.height) return false
-    const data = ctx.getImageData(0, 0, c.width, c.height).data
-    for (let i = 3; i < data.length; i += 4 * 97) if (data[i]) return true
-    return false
-  })
 
 /** A fresh load of the app straight at a route, signed in from storage. */
 async function openRoute(phone: Phone, route: string) {

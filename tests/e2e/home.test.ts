@@ -64,7 +64,9 @@ describe('home tab in the browser', () => {
     await page.waitForURL(/#\/pages\/visitor\/detail\?id=V1002/, { timeout: 15000 })
     expect(await page.locator('.app-scanner').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __cameraStopped?: boolean }).__cameraStopped)).toBe(true)
-    expect(scripts.some((s) => /decodeFromStream/.test(s.body))).toBe(true)
+    // this Chromium has no BarcodeDetector: the library decoder read the code
+    expect(await page.evaluate(() => 'BarcodeDetector' in window)).toBe(false)
+    expect(scripts.some((s) => s.body.includes('ReedSolomonException'))).toBe(true)
     // the scan's look-up, then the pass detail's own load
     await page.locator('.page-frame[data-top="true"][data-page="pages/visitor/detail"] .pass-block').waitFor()
     expect(requests.filter((r) => r === '/steward/invite/getInviteInfo/V1002')).toHaveLength(2)

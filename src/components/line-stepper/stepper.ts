@@ -41,7 +41,9 @@ export function twoLevel<R extends object, L>(groups: string, lines: string, at 
 
 /** Every line's position in reading order; groups without lines are passed over. */
 export function readingOrder<L>(groups: L[][]): Position[] {
-  return groups.flatMap((g, group) => g.map((_, line) => ({ group, line })))
+  const places: { group: number; line: number }[] = []
+  groups.forEach((g, group) => g.forEach((_, line) => places.push({ group, line })))
+  return places
 }
 
 /** The place of a position in reading order; -1 when it points at no line. */

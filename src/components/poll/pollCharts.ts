@@ -208,6 +208,10 @@ let loader: Promise<ChartClass> | null = null
 
 /** chart.js with only the pie and horizontal bar parts registered, fetched on first use. */
 export function loadChart(): Promise<ChartClass> {
-  loader ??= import('./chartSetup').then((m) => m.Chart)
+  loader ??= (async () => {
+    // chart.js follows its box with a ResizeObserver, which iOS has only from 13.4
+    if (typeof ResizeObserver === 'undefined') window.ResizeObserver = (await import('@juggle/resize-observer')).ResizeObserver as typeof ResizeObserver
+    return (await import('./chartSetup')).Chart
+  })()
   return loader
 }

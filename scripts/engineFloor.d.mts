@@ -1,0 +1,2 @@
+export function syntaxBeyondFloor(code: string): string | null
+export function checkBuild(dist: string): Promise<string[]>

@@ -1,0 +1,5 @@
+import type { Plugin } from 'stylelint'
+
+declare const plugin: Plugin
+export default plugin
+export const ruleName: string
