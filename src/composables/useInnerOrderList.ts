@@ -206,7 +206,7 @@ export function useInnerOrderList(scope: InnerListScope): InnerOrderList {
     void pager.reload({ clearEmpty: true })
   })
 
-  useChangedOrderDrop(pager, { perShow: true })
+  useChangedOrderDrop(pager)
   onShow(() => getCount())
   onUnload(() => dropFocus())
 

@@ -168,7 +168,7 @@ export function useMaintenanceOrderList(): MaintenanceOrderList {
     void pager.getList()
     void getDeviceList()
   })
-  useChangedOrderDrop(pager, { perShow: true })
+  useChangedOrderDrop(pager)
 
   return {
     tabs: MAINTENANCE_TABS,

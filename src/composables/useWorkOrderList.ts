@@ -120,27 +120,16 @@ export function dropChanged(rows: WorkOrderListItem[], record: unknown): WorkOrd
 }
 
 /**
- * The detail's back event drops the row whose status changed there.
- * By default a list listens from its load to its unload with a handler of its own, so every list in
- * the stack hears every detail raised above it. `perShow` is the internal and maintenance lists' way:
- * subscribe on each show and drop every subscription of the event at the first raise.
+ * The detail's back event drops the row whose status changed there. A list listens from its load to
+ * its unload with a handler of its own, so every list in the stack hears every detail raised above it.
  */
-export function useChangedOrderDrop(pager: ListPager<WorkOrderListItem>, options: { perShow?: boolean } = {}): void {
+export function useChangedOrderDrop(pager: ListPager<WorkOrderListItem>): void {
   function onGlobalEvent(payload: unknown) {
     const record = payload && typeof payload === 'object' ? (payload as { data?: unknown }).data : undefined
     pager.dataList.value = dropChanged(pager.dataList.value, record)
     if (!pager.dataList.value.length) pager.showEmpty.value = true
-    // every list that was listening has had its turn for this raise
-    if (options.perShow) $off(GLOBAL_EVENT)
   }
-  if (options.perShow) {
-    onShow(() => {
-      $off(GLOBAL_EVENT, onGlobalEvent)
-      $on(GLOBAL_EVENT, onGlobalEvent)
-    })
-  } else {
-    onLoad(() => $on(GLOBAL_EVENT, onGlobalEvent))
-  }
+  onLoad(() => $on(GLOBAL_EVENT, onGlobalEvent))
   onUnload(() => $off(GLOBAL_EVENT, onGlobalEvent))
 }
 

@@ -1,4 +1,5 @@
 // Rules of the profile edit form: each answers its message when the value fails.
+import { isBlank } from './requiredText'
 
 export type FieldRule = (value: string) => string | ''
 
@@ -6,7 +7,7 @@ export const PHONE_PATTERN = /^1[3-9]\d{9}$/
 // one "@", no spaces, a dot in the domain
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
 
-const required = (message: string): FieldRule => (v) => (String(v ?? '').trim() ? '' : message)
+const required = (message: string): FieldRule => (v) => (isBlank(String(v ?? '')) ? message : '')
 const pattern = (re: RegExp, message: string): FieldRule => (v) => (re.test(String(v ?? '')) ? '' : message)
 
 export const profileRules: Record<'nickName' | 'phonenumber' | 'email', FieldRule[]> = {

@@ -60,4 +60,17 @@ describe('work-order detail in the browser', () => {
     await page.waitForTimeout(300)
     await phone.shot('workorder-history')
   })
+
+  it.each([
+    ['reportrepair', '5000'],
+    ['service', '7017'],
+  ])('the status stamp of the %s order detail is as high as it is wide', async (folder, id) => {
+    await phone.page.goto('about:blank')
+    await phone.page.goto(`${phone.baseUrl}/#/pages/${folder}/reportrepairDetail?procInsId=${id}&deployId=${id}`)
+    const stamp = phone.page.locator(`.page-frame[data-top="true"][data-page="pages/${folder}/reportrepairDetail"] .order-card__status`)
+    await expect.poll(() => stamp.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    const box = (await stamp.boundingBox())!
+    expect(box.width).toBeGreaterThan(30)
+    expect(Math.abs(box.width - box.height)).toBeLessThan(1)
+  })
 })

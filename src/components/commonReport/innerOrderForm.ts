@@ -1,6 +1,7 @@
 // The form of a new internal order: its start values, the area choice, the checks and the body it sends.
 import type { InnerOrderBody } from '@/api/commonReport'
 import type { Id } from '@/api/commonReport'
+import { isBlank } from '@/utils/requiredText'
 
 export const NOT_CHOSEN = '请选择'
 
@@ -32,11 +33,11 @@ export function confirmArea(form: InnerOrderForm, area: { label: string; value: 
   form.emmName = NOT_CHOSEN
 }
 
-/** The check that stops a send, in order: the description, then (after the photos) the place. Only the empty text is missing. */
-export const descriptionError = (form: InnerOrderForm): string | null => (form.comment === '' ? '请输入报修描述' : null)
+/** The check that stops a send, in order: the description, then (after the photos) the place. */
+export const descriptionError = (form: InnerOrderForm): string | null => (isBlank(form.comment) ? '请输入报修描述' : null)
 
 export function placeError(form: InnerOrderForm): string | null {
-  if (form.locationType === '1' && form.location === '') return '请输入报修位置'
+  if (form.locationType === '1' && isBlank(form.location)) return '请输入报修位置'
   if (form.locationType === '2' && form.emmName === NOT_CHOSEN) return '请选择报修位置'
   return null
 }

@@ -51,6 +51,7 @@ export function maintenanceCard(item: ReportRow): OrderCardView {
     title: vars.deviceName ?? '',
     reportStatus: { name: vars.reportStatusName, showPending: false },
     meta: { name: 'device', first: ['estate', item.estateName ?? ''], second: ['type', vars.deviceTypeName ?? ''], last: ['no', vars.reportNo ?? ''] },
+    metaAfterContent: true,
     content: vars.reportContent ?? '',
     user: vars.reportUserName ?? '',
     time: vars.reportTime ?? '',

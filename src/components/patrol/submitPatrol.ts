@@ -6,6 +6,7 @@ import { uploadToStore } from '@/utils/ossUpload'
 import type { PhotoEntry } from '@/composables/usePhotoList'
 import { PatrolQueueError, queuePatrolResult, type PatrolPointResult } from '@/utils/patrolQueue'
 import type { ReplyEnvelope } from '@/utils/request'
+import { isBlank } from '@/utils/requiredText'
 
 export const ABNORMAL_NEEDS_TEXT = '请填写巡检异常描述！'
 export const NEEDS_PHOTO = '请上传图片！'
@@ -32,7 +33,7 @@ export function buildResult(f: PatrolForm, now = new Date()): { result: PatrolPo
     remark: '',
     imgUrls: [],
   }
-  if (f.choice === '0' && !f.content) return { refusal: ABNORMAL_NEEDS_TEXT }
+  if (f.choice === '0' && isBlank(f.content)) return { refusal: ABNORMAL_NEEDS_TEXT }
   result.remark = f.content
   if (f.photos.some((p) => p.status !== 'success')) return { refusal: '请等待图片上传完成！' }
   if (!f.photos.length) return { refusal: NEEDS_PHOTO }

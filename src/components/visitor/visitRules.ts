@@ -1,6 +1,7 @@
 // What the visitor pages show of a visit, and the checks of a walk-in registration.
 import { LOCATION_INDOOR, LOCATION_PUBLIC, SOURCE_INVITATION, SOURCE_WALK_IN, type InviteInfo, type VisitorRegistration } from '@/api/invite'
 import { PHONE_PATTERN } from '@/utils/profileRules'
+import { isBlank } from '@/utils/requiredText'
 
 export const visitorTabs = [
   { name: '自行来访', source: SOURCE_WALK_IN },
@@ -42,9 +43,9 @@ export function bookingStatus(isTimeOut: unknown): BookingStatus {
 /** The first failing check of a registration, or '' when it may be sent. */
 export function registrationError(form: Pick<VisitorRegistration, 'actualVisitTime' | 'visitName' | 'visitPhone' | 'location'>): string {
   if (form.actualVisitTime === NOT_CHOSEN) return '请选择拜访时间'
-  if (form.visitName === '') return '请填写访客姓名'
+  if (isBlank(form.visitName)) return '请填写访客姓名'
   if (!PHONE_PATTERN.test(form.visitPhone)) return '手机号格式不正确'
   if (form.location === NOT_CHOSEN) return '请选择拜访地点'
-  if (form.location === '') return '请填写拜访地点'
+  if (isBlank(form.location)) return '请填写拜访地点'
   return ''
 }

@@ -193,9 +193,9 @@ describe('house authentication review', () => {
       await t.type('.refuse-popup__text textarea', '照片模糊')
       await t.tap('房产证明与房间不匹配')
     }],
-    ['a text of spaces under "其他"', '  ', async (t: TestApp) => {
+    ['a text under "其他" as typed', ' 照片模糊 ', async (t: TestApp) => {
       await t.tap('其他')
-      await t.type('.refuse-popup__text textarea', '  ')
+      await t.type('.refuse-popup__text textarea', ' 照片模糊 ')
     }],
   ])('sends %s', async (_, reason, choose) => {
     const { t } = await openDetail(801)

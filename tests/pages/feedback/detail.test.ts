@@ -108,12 +108,12 @@ describe('feedback reply', () => {
     expect(t.page().querySelector('.feedback-detail__bar')).toBeNull()
   })
 
-  it('a text of spaces and no photos is sent with empty photos', async () => {
+  it('a text is sent as typed, spaces included, and no photos as empty photos', async () => {
     const { t } = await openReply()
-    await t.type('textarea', '  ')
+    await t.type('textarea', '  已处理\n')
     await t.tap('确定')
     await t.waitFor(() => t.demo.requests(HANDLE).length === 1)
-    expect(t.demo.requests(HANDLE)[0].body).toEqual({ id: '1', processingResult: '  ', processingImages: '' })
+    expect(t.demo.requests(HANDLE)[0].body).toEqual({ id: '1', processingResult: '  已处理\n', processingImages: '' })
   })
 
   it('keeps "加载中" up from a pick until an upload answers, and refuses to send while one is still out', async () => {

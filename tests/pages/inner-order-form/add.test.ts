@@ -54,7 +54,7 @@ async function submitAndSee(t: TestApp, toast: string) {
 }
 
 describe('new internal order', () => {
-  it('loads the building tree once; checks the description, then the photos, then the place; a blank text counts as given', async () => {
+  it('loads the building tree once; checks the description, then the photos, then the place; a text goes as typed', async () => {
     const { t, media } = await openForm({ prepare: (demo) => demo.script(UPLOAD, { hang: true }) })
     expect(t.demo.requests(TREE).map((r) => r.query)).toEqual([{}])
     expect(rowValue(t, 'area')).toBe('公区')
@@ -65,15 +65,15 @@ describe('new internal order', () => {
     media.pick('blob:p1')
     await t.tap('.photo-tile--add')
     await submitAndSee(t, '请输入报修描述')
-    await t.type('.inner-add__text textarea', '   ')
+    await t.type('.inner-add__text textarea', ' 漏水 ')
     // a photo still uploading comes before the missing place
     await submitAndSee(t, '请等待图片上传完成！')
     await t.tap('.photo-tile__delete')
     await submitAndSee(t, '请输入报修位置')
-    await t.type('[data-row="place"] input', ' ')
+    await t.type('[data-row="place"] input', ' 大堂')
     await t.tap('确定')
     await t.waitFor(() => t.demo.requests(ADD).length === 1)
-    expect(lastBody(t, ADD)).toEqual({ reportImgs: '', reportContent: '   ', reportType: 4, locationType: '1', reportLocation: ' ' })
+    expect(lastBody(t, ADD)).toEqual({ reportImgs: '', reportContent: ' 漏水 ', reportType: 4, locationType: '1', reportLocation: ' 大堂' })
   })
 
   it('sends a public-area order with its photos in tile order, answers the list with the reply and goes back without a toast', async () => {

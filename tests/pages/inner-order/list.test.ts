@@ -284,7 +284,7 @@ describe('internal-order list: returning from other pages', () => {
     ['whose status changed', { procInsId: 'P1', status: '处理中' }, ['P2']],
     ['whose status is the same', { procInsId: 'P1', status: '待接单' }, ['P1', 'P2']],
     ['of the placeholder record', { taskVariables: {} }, ['P1', 'P2']],
-  ])('the event for a row %s; the return fetches only the counts, and one event is answered once', async (_, record, left) => {
+  ])('the event for a row %s; the return fetches only the counts', async (_, record, left) => {
     const { t } = await openList({ prepare: (demo) => scriptRows(demo, [{ row: { status: '待接单' } }, { row: { status: '待接单' } }]) })
     await t.tap('.inner-card[data-id="P1"]')
     await t.waitFor(() => t.route() === '/pages/innerOrder/detail')
@@ -292,8 +292,6 @@ describe('internal-order list: returning from other pages', () => {
     const counts = t.demo.requests(COUNT).length
     // the detail reports the record it holds; the list follows the event, whatever the detail loaded
     $emit('globleEvent', { data: record })
-    // every subscription ends with the first event: a second one changes nothing until the next show
-    $emit('globleEvent', { data: { procInsId: 'P2', status: '已完成' } })
     t.platform.history.pressBack()
     await t.waitFor(() => t.route() === '/pages/innerOrder/index')
     await t.flush()

@@ -90,7 +90,7 @@ describe('maintenance-order list', () => {
     $emit('globleEvent', { data: { procInsId: 'P1', status: '待接单' } })
     await t.flush()
     expect(cardIds(t, CARD)).toEqual(['P1', 'P2'])
-    // the list listens once per show
+    // the list keeps its one handler across shows and raises
     await navigateTo(otherPage)
     await t.flush()
     await navigateBack()
@@ -98,14 +98,6 @@ describe('maintenance-order list', () => {
     $emit('globleEvent', { data: { procInsId: 'P1', status: '处理中' } })
     await t.flush()
     expect(cardIds(t, CARD)).toEqual(['P2'])
-    $emit('globleEvent', { data: { procInsId: 'P2', status: '处理中' } })
-    await t.flush()
-    expect(cardIds(t, CARD)).toEqual(['P2'])
-
-    await navigateTo(otherPage)
-    await t.flush()
-    await navigateBack()
-    await t.flush()
     $emit('globleEvent', { data: { procInsId: 'P2', status: '已完成' } })
     await t.flush()
     expect(cards(t, CARD)).toHaveLength(0)

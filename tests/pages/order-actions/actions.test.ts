@@ -81,21 +81,21 @@ describe('add progress', () => {
     expect(lastBody(t, COMPLETE)).toEqual({ taskId: f.taskId, procInsId: f.procInsId, comment: '', variables: { content: '已到现场', imgs: urls } })
   })
 
-  it('asks for the text before it looks at the photos, takes spaces as they are and sends no photos as ""', async () => {
+  it('asks for the text before it looks at the photos, sends the text as typed and no photos as ""', async () => {
     const f = await openForm('innerOrder', 'dispatchAddStep', 'sumbitAddStep', { prepare: (demo) => demo.script('/steward/my/upload', { delay: 200 }) })
     const { t, media } = f
     media.pick('blob:p1')
     await t.tap('.photo-tile--add')
     await t.tap('确定')
     expect(t.toast()).toBe('请填写进展内容！')
-    await t.type('.progress-content textarea', '  ')
+    await t.type('.progress-content textarea', ' 已到现场\n')
     await t.tap('确定')
     expect(t.toast()).toBe('请等待图片上传完成！')
     expect(t.demo.requests(COMPLETE)).toHaveLength(0)
     await t.tap('.photo-tile__delete')
     await t.tap('确定')
     await answeredWith(f)
-    expect(lastBody(t, COMPLETE).variables).toEqual({ content: '  ', imgs: '' })
+    expect(lastBody(t, COMPLETE).variables).toEqual({ content: ' 已到现场\n', imgs: '' })
   })
 
   it('sends once the photo it waited for has been stored', async () => {

@@ -73,7 +73,7 @@ describe('visitor registration', () => {
     await idle(t)
     await pickTime(t, ['2025年', '03月', '03日', '09时', '05分'])
     expect(rowValue(t, 'time')).toBe('2025-03-03 09:05')
-    await fillVisitor(t, '  ')
+    await fillVisitor(t, ' 钱多多 ')
     await pickHouse(t, '2栋', '2单元', '502室')
     expect(rowValue(t, 'house')).toBe('春华苑-2栋-2单元-502室')
     await t.tap('装修施工')
@@ -85,7 +85,7 @@ describe('visitor registration', () => {
     await t.pressDialog('确认')
     await t.waitFor(() => t.route() === '/pages/visitor/index')
     expect(sent(t)).toEqual([
-      { estateId: '1', actualVisitTime: '2025-03-03 09:05:00', houseId: 1018, visitPhone: '13600001111', visitName: '  ', reasonId: 4, visitReason: '带装修许可证', location: '春华苑-2栋-2单元-502室', locationType: 2 },
+      { estateId: '1', actualVisitTime: '2025-03-03 09:05:00', houseId: 1018, visitPhone: '13600001111', visitName: ' 钱多多 ', reasonId: 4, visitReason: '带装修许可证', location: '春华苑-2栋-2单元-502室', locationType: 2 },
     ])
     expect(t.demo.requests(ADD)[0].headers['content-type']).toBe('application/json;charset=UTF-8')
     await idle(t)

@@ -62,15 +62,15 @@ describe('add progress', () => {
     })
   })
 
-  it('asks for the text, but takes a single space', async () => {
+  it('asks for the text and sends it as typed', async () => {
     const { t } = await openForm('dispatchAddStep')
     await t.tap('确定')
     expect(t.toast()).toBe('请填写进展内容！')
     expect(t.demo.requests('/steward/workflow/report/doing')).toHaveLength(0)
-    await t.type('.progress-content textarea', ' ')
+    await t.type('.progress-content textarea', ' 已到 ')
     await t.tap('确定')
     await t.waitFor(() => t.demo.requests('/steward/workflow/report/doing').length === 1)
-    expect(lastBody(t, '/steward/workflow/report/doing')).toMatchObject({ comment: ' ', variables: { isNeedInitiator: 2, imgs: '' } })
+    expect(lastBody(t, '/steward/workflow/report/doing')).toMatchObject({ comment: ' 已到 ', variables: { isNeedInitiator: 2, imgs: '' } })
   })
 
   it.each<[string, FormOptions]>([

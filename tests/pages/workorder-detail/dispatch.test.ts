@@ -282,11 +282,11 @@ describe('child-report progress', () => {
   it('sends "" without photos and keeps the text when the server refuses', async () => {
     const { t } = await openProgress()
     t.demo.script('POST ' + PROGRESS, { body: { code: 500, msg: '子工单状态已变更' } })
-    await t.type('.progress-content textarea', '  ')
+    await t.type('.progress-content textarea', '  已联系业主')
     await t.tap('确定')
     await t.waitFor(() => t.toast() === '子工单状态已变更')
     expect(t.route()).toBe('/pages/dispatchPage/dispatchAddStep')
-    expect(lastBody(t, PROGRESS)).toEqual({ id: 2, content: '  ', imgs: '' })
+    expect(lastBody(t, PROGRESS)).toEqual({ id: 2, content: '  已联系业主', imgs: '' })
     await t.tap('确定')
     await t.waitFor(() => t.route() === '/pages/dispatchPage/dispatchChildDetail')
     await t.waitFor(() => t.text().includes('回复内容：'))
