@@ -3,11 +3,11 @@
 import { computed, reactive } from 'vue'
 import { commonReportApi } from '@/api/commonReport'
 import { onUnload } from '@/framework/page'
-import type { SheetEntry } from '@/components/workorder/detail/orderRules'
-import type { WorkOrderDetail } from '@/components/workorder/detail/types'
-import { FAMILIES, type ReportFamily } from '@/components/commonReport/families'
-import { buildReportTimeline, chooseReportNodes } from '@/components/commonReport/history'
-import { reportHandlingSheet, reportMainButton, reportSheetTarget, showReportActionBar } from '@/components/commonReport/rules'
+import type { SheetEntry } from '@/orders/orderRules'
+import type { WorkOrderDetail } from '@/orders/types'
+import { FAMILIES, type ReportFamily } from '@/orders/families'
+import { buildReportTimeline, chooseReportNodes } from '@/orders/reportHistory'
+import { reportHandlingSheet, reportMainButton, reportSheetTarget, showReportActionBar } from '@/orders/reportRules'
 import { CONFIRM_DELAY_MS, DONE, useWorkflowDetail } from './useWorkflowDetail'
 
 export interface ReportDetailHooks {

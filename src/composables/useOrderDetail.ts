@@ -2,9 +2,9 @@
 // action bar, the answers of the action pages.
 import { computed, reactive } from 'vue'
 import { workflowReportApi } from '@/api/workflowReport'
-import { chooseHistoryNodes } from '@/components/workorder/detail/history'
-import { handlingSheet, mainButton, sheetTarget, showActionBar, type SheetEntry } from '@/components/workorder/detail/orderRules'
-import type { OrderVariant } from '@/components/workorder/detail/types'
+import { chooseHistoryNodes } from '@/orders/history'
+import { handlingSheet, mainButton, sheetTarget, showActionBar, type SheetEntry } from '@/orders/orderRules'
+import type { OrderVariant } from '@/orders/types'
 import { CONFIRM_DELAY_MS, DONE, useWorkflowDetail } from './useWorkflowDetail'
 import { dial } from './useReloadList'
 

@@ -1,6 +1,6 @@
 // The process history of an internal, patrol or maintenance order: the entries drawn, their labels and sentences.
-import { splitImgs, toNum, type HistoryStep, type Segment, type StepLine } from '@/components/workorder/detail/history'
-import type { HistoryProcNode, HistoryTaskVars, WorkOrderDetail } from '@/components/workorder/detail/types'
+import { splitImgs, toNum, type HistoryStep, type Segment, type StepLine } from './history'
+import type { HistoryProcNode, HistoryTaskVars, WorkOrderDetail } from './types'
 import type { ReportFamily } from './families'
 
 export const START_ACTIVITY = 'Event_1h6cz40'

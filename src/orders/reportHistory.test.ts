@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { StepLine } from '@/components/workorder/detail/history'
-import type { HistoryProcNode } from '@/components/workorder/detail/types'
+import type { StepLine } from './history'
+import type { HistoryProcNode } from './types'
 import type { ReportFamily } from './families'
-import { buildReportTimeline, chooseReportNodes, getReportStatusInfo, getReportStepLines } from './history'
+import { buildReportTimeline, chooseReportNodes, getReportStatusInfo, getReportStepLines } from './reportHistory'
 
 const entry = (n: Partial<HistoryProcNode> = {}, tv: Record<string, unknown> = {}): HistoryProcNode => ({
   activityId: 'Activity_x',

@@ -1,7 +1,7 @@
 // What an internal, patrol or maintenance order detail shows and offers, from its record and the signed-in user.
-import { toNum } from '@/components/workorder/detail/history'
-import { allowIds, handlingEntries, mainButtonFor } from '@/components/workorder/detail/orderRules'
-import type { WorkOrderDetail } from '@/components/workorder/detail/types'
+import { toNum } from './history'
+import { allowIds, handlingEntries, mainButtonFor } from './orderRules'
+import type { WorkOrderDetail } from './types'
 
 export const REPORT_STATUS_IMAGES: Record<string, string> = {
   待接单: '/static/images/repair/wait.png',

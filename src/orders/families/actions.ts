@@ -5,7 +5,7 @@ import { workflowReportApi, type Id, type StewardOption, type SupplierOption, ty
 import { showToast } from '@/framework/prompts'
 import type { useActionPage } from '@/composables/useActionPage'
 import type { ReplyEnvelope } from '@/utils/request'
-import { FAMILIES, type ReportFamily } from '@/components/commonReport/families'
+import { FAMILIES, type ReportFamily } from './index'
 
 export type ActionPage = ReturnType<typeof useActionPage>
 
