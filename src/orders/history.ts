@@ -1,5 +1,6 @@
 // The process history of a work order: which steps are drawn, their labels and the sentences that tell what happened.
-import type { HistoryProcNode, HistoryTaskVars, OrderVariant } from './types'
+import type { HistoryProcNode, HistoryTaskVars } from './types'
+import type { WorkOrderFamilyName } from './families/types'
 
 export const ACT = {
   start: 'Event_1h6cz40',
@@ -88,9 +89,9 @@ const noCharge = (f: Facts) => f.price === -1 || f.price === 0
 const finished = (f: Facts) => f.act === ACT.handle && f.type === 3
 
 /** The short label of a step. */
-export function getStatusInfo(node: HistoryProcNode, variant: OrderVariant = 'owner'): string {
+export function getStatusInfo(node: HistoryProcNode, family: WorkOrderFamilyName = 'owner'): string {
   const f = facts(node)
-  if (variant === 'service') {
+  if (family === 'service') {
     if ((f.act === ACT.start || f.act === ACT.serviceDispatch) && f.entryType === 8) return '已派单'
     if (f.act === ACT.start && f.entryType === 0) return '已创建'
   } else if (f.act === ACT.start) {
@@ -158,11 +159,11 @@ function rating(f: Facts): Segment {
 }
 
 /** Every line of a step's text, in table order; overlapping rows are all drawn. */
-export function getStepLines(node: HistoryProcNode, variant: OrderVariant = 'owner'): StepLine[] {
+export function getStepLines(node: HistoryProcNode, family: WorkOrderFamilyName = 'owner'): StepLine[] {
   const f = facts(node)
   const tv = f.tv
   const out: StepLine[] = []
-  const service = variant === 'service'
+  const service = family === 'service'
 
   if (f.act === ACT.reassign || f.type === 11 || f.type === 12) {
     if (service) {
@@ -260,7 +261,7 @@ export interface HistoryStep {
 }
 
 /** The drawn steps and the position of the current one among them. */
-export function buildTimeline(chosen: HistoryProcNode[], variant: OrderVariant = 'owner'): { steps: HistoryStep[]; active: number } {
+export function buildTimeline(chosen: HistoryProcNode[], family: WorkOrderFamilyName = 'owner'): { steps: HistoryStep[]; active: number } {
   const last = chosen.length - 1
   const steps: HistoryStep[] = []
   let active = 0
@@ -270,10 +271,10 @@ export function buildTimeline(chosen: HistoryProcNode[], variant: OrderVariant =
     steps.push({
       index,
       title: node.statusDetail ?? '',
-      label: getStatusInfo(node, variant),
+      label: getStatusInfo(node, family),
       current: index === last,
       endTime: node.endTime ?? '',
-      lines: getStepLines(node, variant),
+      lines: getStepLines(node, family),
       reply: present(node.content) ? String(node.content) : null,
     })
   })

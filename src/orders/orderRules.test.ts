@@ -21,7 +21,7 @@ describe('action bar', () => {
     ['void request rejected (text)', order({}, { delApproveState: '2' }), 'owner', true],
     ['void request rejected (number)', order({}, { delApproveState: 2 }), 'owner', true],
     ['special service ignores the void state', order({}, { delApproveState: 1 }), 'service', true],
-  ])('%s', (_, d, variant, shown) => expect(showActionBar(d, '101', variant)).toBe(shown))
+  ])('%s', (_, d, family, shown) => expect(showActionBar(d, '101', family)).toBe(shown))
 
   it.each<[string, string, string]>([
     ['待接单', '00', '接单'],
@@ -55,8 +55,8 @@ describe('handling sheet', () => {
     ['维修完成', 1, 'owner', 'finish', 'finish'],
     ['维修完成', 6, 'service', '../reportrepair/finishOnly', 'finish'],
     ['维修完成', 1, 'service', 'finish', 'finish'],
-  ])('%s (type %i, %s) opens %s answering %s', (name, reportType, variant, page, event) =>
-    expect(sheetTarget(name, order({}, { reportType }), variant)).toEqual({ page, event }),
+  ])('%s (type %i, %s) opens %s answering %s', (name, reportType, family, page, event) =>
+    expect(sheetTarget(name, order({}, { reportType }), family)).toEqual({ page, event }),
   )
 })
 

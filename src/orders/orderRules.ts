@@ -1,7 +1,8 @@
 // What a work-order detail shows and offers, worked out from its record and the signed-in user.
 import { getType } from '@/utils/workOrder'
 import { splitImgs, toNum } from './history'
-import type { OrderVariant, WorkOrderDetail } from './types'
+import type { WorkOrderDetail } from './types'
+import type { WorkOrderFamilyName } from './families/types'
 
 /** The order type's label; codes without one give the empty text. */
 export const typeLabel = getType
@@ -21,10 +22,10 @@ export function reportImages(reportImgs: unknown): string[] {
 const CLOSED = ['待付款', '待评价', '已结束']
 
 /** The action bar shows to a user on the assignee list of an order still in work. */
-export function showActionBar(detail: WorkOrderDetail, userId: string, variant: OrderVariant): boolean {
+export function showActionBar(detail: WorkOrderDetail, userId: string, family: WorkOrderFamilyName): boolean {
   if (CLOSED.includes(detail.status ?? '')) return false
   if (!allowIds(detail.assigneeId).includes(userId)) return false
-  if (variant === 'owner' && Object.prototype.hasOwnProperty.call(detail.taskVariables ?? {}, 'delApproveState')) {
+  if (family === 'owner' && Object.prototype.hasOwnProperty.call(detail.taskVariables ?? {}, 'delApproveState')) {
     // a void request under review holds the order
     return toNum(detail.taskVariables.delApproveState) === 2
   }
@@ -58,12 +59,12 @@ export function handlingEntries(detail: WorkOrderDetail, typeTwoWithoutSupplier:
 }
 
 /** The handling sheet of a work order: owner orders of type 2 have no supplier entry. */
-export const handlingSheet = (detail: WorkOrderDetail, variant: OrderVariant) => handlingEntries(detail, variant === 'owner')
+export const handlingSheet = (detail: WorkOrderDetail, family: WorkOrderFamilyName) => handlingEntries(detail, family === 'owner')
 
 export const OTHER_SHEET: SheetEntry[] = [{ name: '转单' }, { name: '退单' }]
 
 /** The page a handling-sheet entry opens, beside the detail, and the answer it gives. */
-export function sheetTarget(name: string, detail: WorkOrderDetail, variant: OrderVariant): { page: string; event: string } | null {
+export function sheetTarget(name: string, detail: WorkOrderDetail, family: WorkOrderFamilyName): { page: string; event: string } | null {
   switch (name) {
     case '添加最新进展':
       return { page: 'dispatchAddStep', event: 'sumbitAddStep' }
@@ -74,7 +75,7 @@ export function sheetTarget(name: string, detail: WorkOrderDetail, variant: Orde
     case '维修完成':
       // type 6 is finished without a charge, on the owner family's page: the service family has none of its own
       if (toNum(detail.taskVariables?.reportType) !== 6) return { page: 'finish', event: 'finish' }
-      return { page: variant === 'owner' ? 'finishOnly' : '../reportrepair/finishOnly', event: 'finish' }
+      return { page: family === 'owner' ? 'finishOnly' : '../reportrepair/finishOnly', event: 'finish' }
     default:
       return null
   }

@@ -1,7 +1,7 @@
 // The process history of an internal, patrol or maintenance order: the entries drawn, their labels and sentences.
 import { splitImgs, toNum, type HistoryStep, type Segment, type StepLine } from './history'
 import type { HistoryProcNode, HistoryTaskVars, WorkOrderDetail } from './types'
-import type { ReportFamily } from './families'
+import type { ReportFamilyName } from './families/types'
 
 export const START_ACTIVITY = 'Event_1h6cz40'
 /** a step that is drawn even while it is the last entry */
@@ -44,7 +44,7 @@ function facts(entry: HistoryProcNode): Facts {
 const VOID_LABELS: Record<number, string> = { 13: '作废申请', 14: '审核通过', 15: '审核未通过' }
 
 /** The short label of a step; only internal orders know the void steps. */
-export function getReportStatusInfo(entry: HistoryProcNode, family: ReportFamily): string {
+export function getReportStatusInfo(entry: HistoryProcNode, family: ReportFamilyName): string {
   const f = facts(entry)
   if (f.start) return '已创建'
   if (f.type === 8) return '已派单'
@@ -94,7 +94,7 @@ const dispatchText = (verb: string) => (e: HistoryProcNode, f: Facts) => [actor(
 
 const note = (label: string, from: NoteSource = 'entry') => ({ label, from })
 
-function rows(family: ReportFamily): Row[] {
+function rows(family: ReportFamilyName): Row[] {
   const inner = family === 'inner'
   const patrol = family === 'patrol'
   const maintenance = family === 'maintenance'
@@ -132,7 +132,7 @@ function rows(family: ReportFamily): Row[] {
   return list
 }
 
-const ROWS: Record<ReportFamily, Row[]> = { inner: rows('inner'), patrol: rows('patrol'), maintenance: rows('maintenance') }
+const ROWS: Record<ReportFamilyName, Row[]> = { inner: rows('inner'), patrol: rows('patrol'), maintenance: rows('maintenance') }
 
 /** A note line: the label, the text and "；", while the text is there (an empty text still shows). */
 function noteLines(label: string, from: NoteSource, tv: HistoryTaskVars, order: WorkOrderDetail): StepLine[] {
@@ -142,7 +142,7 @@ function noteLines(label: string, from: NoteSource, tv: HistoryTaskVars, order: 
 }
 
 /** Every line of a step's text, in table order; an entry may meet several rows. */
-export function getReportStepLines(entry: HistoryProcNode, family: ReportFamily, order: WorkOrderDetail): StepLine[] {
+export function getReportStepLines(entry: HistoryProcNode, family: ReportFamilyName, order: WorkOrderDetail): StepLine[] {
   const f = facts(entry)
   const out: StepLine[] = []
   for (const row of ROWS[family]) {
@@ -158,7 +158,7 @@ export function getReportStepLines(entry: HistoryProcNode, family: ReportFamily,
 }
 
 /** The drawn steps, the last one being the current step. */
-export function buildReportTimeline(chosen: HistoryProcNode[], family: ReportFamily, order: WorkOrderDetail): { steps: HistoryStep[]; active: number } {
+export function buildReportTimeline(chosen: HistoryProcNode[], family: ReportFamilyName, order: WorkOrderDetail): { steps: HistoryStep[]; active: number } {
   const last = chosen.length - 1
   const steps = chosen.map((entry, index) => ({
     index,

@@ -1,47 +1,17 @@
-// The three families of common-report orders and where their pages differ.
-import type { ReportCategory } from '@/api/commonReport'
+// Every order family by name; each lives in its own file beside this one.
+import { inner } from './inner'
+import { maintenance } from './maintenance'
+import { owner } from './owner'
+import { patrol } from './patrol'
+import { service } from './service'
+import type { Family, ReportFamily, ReportFamilyName, WorkOrderFamilyName } from './types'
 
-export type ReportFamily = 'inner' | 'patrol' | 'maintenance'
+export type * from './types'
+export { PATROL_LOOK, WORK_ORDER_LOOK } from './looks'
 
-export interface FamilySettings {
-  family: ReportFamily
-  /** the folder of the family's pages under pages/ */
-  folder: 'innerOrder' | 'patrolOrder' | 'maintenanceOrder'
-  /** sent with the detail request; internal orders send none */
-  category?: ReportCategory
-  /** action-page answers whose "操作成功" shows at once; the others show it 500 ms later */
-  immediateEvents: readonly string[]
-  /** the detail hands its record to the lists when it is left */
-  emitsOnBack: boolean
-  /** the transfer page's toast for a steward list answered without a code */
-  stewardListIcon: 'error' | 'none'
-  /** extra headers of each photo upload of the add-progress page */
-  progressUploadHeader?: Record<string, string>
-}
+export const WORK_ORDER_FAMILIES: Record<WorkOrderFamilyName, Family> = { owner, service }
+export const REPORT_FAMILIES: Record<ReportFamilyName, ReportFamily> = { inner, patrol, maintenance }
+export const FAMILIES = { ...WORK_ORDER_FAMILIES, ...REPORT_FAMILIES }
 
-export const FAMILIES: Record<ReportFamily, FamilySettings> = {
-  inner: {
-    family: 'inner',
-    folder: 'innerOrder',
-    immediateEvents: ['transfer', 'back'],
-    emitsOnBack: true,
-    stewardListIcon: 'error',
-  },
-  patrol: {
-    family: 'patrol',
-    folder: 'patrolOrder',
-    category: 'inspectionReport',
-    immediateEvents: [],
-    emitsOnBack: false,
-    stewardListIcon: 'none',
-    progressUploadHeader: { 'content-type': 'multipart/form-data' },
-  },
-  maintenance: {
-    family: 'maintenance',
-    folder: 'maintenanceOrder',
-    category: 'maintenanceReport',
-    immediateEvents: [],
-    emitsOnBack: true,
-    stewardListIcon: 'none',
-  },
-}
+/** "/pages/<folder>/<page>" of a family's page */
+export const familyPage = (family: Family, page: string) => `/pages/${family.folder}/${page}`

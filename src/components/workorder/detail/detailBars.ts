@@ -1,7 +1,7 @@
 // What each detail family puts into the shared action bar: its class prefix, main action and sheets.
 import type { OrderDetailModel } from '@/composables/useOrderDetail'
 import type { ReportDetailModel } from '@/composables/useCommonReportDetail'
-import type { SheetEntry } from '../../../orders/orderRules'
+import type { SheetEntry } from '@/orders/orderRules'
 
 type BarModel = Pick<OrderDetailModel, 'actionBar' | 'showOtherButton' | 'main' | 'show' | 'list' | 'showOther' | 'listOther' | 'openOtherSheet' | 'closeSheets'>
 

@@ -1,0 +1,39 @@
+// 维保工单: orders raised on a device's maintenance, on the common-report endpoints of category "maintenanceReport".
+import { maintenanceReportApi } from '@/api/maintenanceReport'
+import { reportActions } from './actions'
+import type { ReportFamily } from './types'
+
+export const maintenance: ReportFamily = {
+  name: 'maintenance',
+  title: '维保工单',
+  folder: 'maintenanceOrder',
+  list: {
+    look: {
+      color: '#DF0011',
+      lineWidth: '46',
+      filterLayout: 'spread',
+      names: {
+        header: 'report-tabs-bar',
+        search: 'maint-list__search',
+        tabs: 'report-tabs',
+        filters: 'maint-list__filters',
+        filter: 'maint-list__filter',
+        filterLabel: 'maint-list__filter-label',
+        arrow: 'maint-list__arrow',
+        rows: 'maint-list__rows',
+      },
+    },
+    // position + 2, as numbers
+    tabs: [
+      { name: '待接单', reportStatus: 2 },
+      { name: '处理中', reportStatus: 3 },
+      { name: '已完成', reportStatus: 4 },
+    ],
+    placeholder: '按照设备名称/设备单号/提报内容搜索',
+  },
+  // the same name as the patrol list's, on another path
+  listRequest: (q) => maintenanceReportApi.getRepairReportList(q),
+  detail: { page: 'detail', category: 'maintenanceReport', emitsOnBack: true, immediateEvents: [], supplierProgressAtOnce: true },
+  stewardListIcon: 'none',
+  actions: reportActions('none'),
+}

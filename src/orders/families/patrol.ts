@@ -1,0 +1,27 @@
+// 巡检工单: orders raised on a patrol, on the common-report endpoints of category "inspectionReport".
+import { commonReportApi } from '@/api/commonReport'
+import { reportActions } from './actions'
+import { PATROL_LOOK } from './looks'
+import type { ReportFamily } from './types'
+
+const progressUploadHeader = { 'content-type': 'multipart/form-data' }
+
+export const patrol: ReportFamily = {
+  name: 'patrol',
+  title: '巡检工单',
+  folder: 'patrolOrder',
+  list: {
+    look: PATROL_LOOK,
+    // the open tabs as texts, "待派单" as the number 1
+    tabs: [
+      { name: '待接单', reportStatus: '2' },
+      { name: '处理中', reportStatus: '3' },
+      { name: '已完成', reportStatus: '4' },
+      { name: '待派单', reportStatus: 1 },
+    ],
+  },
+  listRequest: (q) => commonReportApi.getRepairReportList(q),
+  detail: { page: 'detail', category: 'inspectionReport', emitsOnBack: false, immediateEvents: [], supplierProgressAtOnce: true },
+  stewardListIcon: 'none',
+  actions: reportActions('none', progressUploadHeader),
+}
