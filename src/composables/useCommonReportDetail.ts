@@ -43,7 +43,7 @@ export function useCommonReportDetail(family: ReportFamilyName, hooks: ReportDet
 
   function selectClick(entry: SheetEntry): void {
     view.closeSheets()
-    const target = reportSheetTarget(entry.name)
+    const target = reportSheetTarget(entry.action)
     if (target) openAction(target.page, target.event)
   }
 

@@ -32,7 +32,7 @@ export function useOrderDetail(family: WorkOrderFamilyName) {
 
   function selectHandling(entry: SheetEntry): void {
     view.closeSheets()
-    const target = sheetTarget(entry.name, detailInfo.value, family)
+    const target = sheetTarget(entry.action, detailInfo.value, family)
     if (target) openAction(target.page, target.event)
   }
 

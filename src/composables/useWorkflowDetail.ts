@@ -173,8 +173,8 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
   /** A pick of "其他": "转单" once the steward list can be had, "退单" at once. */
   function pickOther(entry: SheetEntry, open: (page: 'transfer' | 'back') => void): void {
     closeSheets()
-    if (entry.name === '转单') void openTransfer(() => open('transfer'))
-    else if (entry.name === '退单') open('back')
+    if (entry.action === 'transfer') void openTransfer(() => open('transfer'))
+    else if (entry.action === 'back') open('back')
   }
 
   function selectTab(index: number): void {

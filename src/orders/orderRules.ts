@@ -43,7 +43,11 @@ export function mainButtonFor(status: string, userType: string): { label: string
 
 export const mainButton = (detail: WorkOrderDetail, userType: string) => mainButtonFor(detail.status ?? '', userType)
 
+/** What a sheet entry does; its `name` is only the text shown. */
+export type SheetAction = 'progress' | 'addSupplier' | 'changeSupplier' | 'finish' | 'transfer' | 'back'
+
 export interface SheetEntry {
+  action: SheetAction
   name: string
   color?: string
 }
@@ -52,27 +56,31 @@ export const FINISH_COLOR = '#0052D9'
 
 /** The sheet behind "处理": progress, supplier (add or change), finish; where type 2 has no supplier, none for it. */
 export function handlingEntries(detail: WorkOrderDetail, typeTwoWithoutSupplier: boolean): SheetEntry[] {
-  const supplier = toNum(detail.hasSupplier) === 1 ? '更换供应商' : '添加供应商'
-  const finish = { name: '维修完成', color: FINISH_COLOR }
-  if (typeTwoWithoutSupplier && toNum(detail.taskVariables?.reportType) === 2) return [{ name: '添加最新进展' }, finish]
-  return [{ name: '添加最新进展' }, { name: supplier }, finish]
+  const progress: SheetEntry = { action: 'progress', name: '添加最新进展' }
+  const supplier: SheetEntry = toNum(detail.hasSupplier) === 1 ? { action: 'changeSupplier', name: '更换供应商' } : { action: 'addSupplier', name: '添加供应商' }
+  const finish: SheetEntry = { action: 'finish', name: '维修完成', color: FINISH_COLOR }
+  if (typeTwoWithoutSupplier && toNum(detail.taskVariables?.reportType) === 2) return [progress, finish]
+  return [progress, supplier, finish]
 }
 
 /** The handling sheet of a work order: owner orders of type 2 have no supplier entry. */
 export const handlingSheet = (detail: WorkOrderDetail, family: WorkOrderFamilyName) => handlingEntries(detail, family === 'owner')
 
-export const OTHER_SHEET: SheetEntry[] = [{ name: '转单' }, { name: '退单' }]
+export const OTHER_SHEET: SheetEntry[] = [
+  { action: 'transfer', name: '转单' },
+  { action: 'back', name: '退单' },
+]
 
 /** The page a handling-sheet entry opens, beside the detail, and the answer it gives. */
-export function sheetTarget(name: string, detail: WorkOrderDetail, family: WorkOrderFamilyName): { page: string; event: string } | null {
-  switch (name) {
-    case '添加最新进展':
+export function sheetTarget(action: SheetAction, detail: WorkOrderDetail, family: WorkOrderFamilyName): { page: string; event: string } | null {
+  switch (action) {
+    case 'progress':
       return { page: 'dispatchAddStep', event: 'sumbitAddStep' }
-    case '添加供应商':
+    case 'addSupplier':
       return { page: 'addCompany', event: 'addCompany' }
-    case '更换供应商':
+    case 'changeSupplier':
       return { page: 'changeCompany', event: 'changeCompany' }
-    case '维修完成':
+    case 'finish':
       // type 6 is finished without a charge, on the owner family's page: the service family has none of its own
       if (toNum(detail.taskVariables?.reportType) !== 6) return { page: 'finish', event: 'finish' }
       return { page: family === 'owner' ? 'finishOnly' : '../reportrepair/finishOnly', event: 'finish' }
