@@ -14,6 +14,7 @@ import { showModal, showToast, underLoading, type ToastIcon } from '@/framework/
 import { getStorageSync } from '@/platform/storage'
 import type { ReplyEnvelope } from '@/utils/request'
 import { UserIdKey, UserTypeKey } from '@/utils/storageKeys'
+import { USER_TYPE } from '@/utils/userType'
 import { dial } from '@/composables/useReloadList'
 import { allowIds, emptyDetail, OTHER_SHEET, reportImages, type MainAction, type SheetEntry } from '@/orders/orderRules'
 import type { HistoryProcNode, WorkOrderDetail } from '@/orders/types'
@@ -64,7 +65,7 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
   const newCurrent = ref(0)
 
   // suppliers add progress only; they neither transfer nor return
-  const showOtherButton = computed(() => userType !== '01')
+  const showOtherButton = computed(() => userType !== USER_TYPE.supplier)
 
   let latest = 0
   // a confirmation due after the page has gone is not shown over another page

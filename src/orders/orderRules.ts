@@ -1,5 +1,6 @@
 // What a work-order detail shows and offers, worked out from its record and the signed-in user.
-import { getType } from '@/utils/workOrder'
+import { getType, REPORT_TYPE } from '@/utils/workOrder'
+import { USER_TYPE } from '@/utils/userType'
 import { splitImgs, toNum } from './history'
 import type { WorkOrderDetail } from './types'
 import type { WorkOrderFamilyName } from './families/types'
@@ -20,6 +21,8 @@ export function reportImages(reportImgs: unknown): string[] {
 }
 
 const CLOSED = ['待付款', '待评价', '已结束']
+/** `delApproveState` of a void request the reviewer let through */
+const VOID_REVIEW_PASSED = 2
 
 /** The action bar shows to a user on the assignee list of an order still in work. */
 export function showActionBar(detail: WorkOrderDetail, userId: string, family: WorkOrderFamilyName): boolean {
@@ -27,7 +30,7 @@ export function showActionBar(detail: WorkOrderDetail, userId: string, family: W
   if (!allowIds(detail.assigneeId).includes(userId)) return false
   if (family === 'owner' && Object.prototype.hasOwnProperty.call(detail.taskVariables ?? {}, 'delApproveState')) {
     // a void request under review holds the order
-    return toNum(detail.taskVariables.delApproveState) === 2
+    return toNum(detail.taskVariables.delApproveState) === VOID_REVIEW_PASSED
   }
   return true
 }
@@ -37,7 +40,7 @@ export type MainAction = 'accept' | 'progress' | 'sheet'
 /** The main button of the action bar by the order's status name and the user type. */
 export function mainButtonFor(status: string, userType: string): { label: string; action: MainAction } {
   if (status === '待接单') return { label: '接单', action: 'accept' }
-  if (userType === '01') return { label: '添加最新进展', action: 'progress' }
+  if (userType === USER_TYPE.supplier) return { label: '添加最新进展', action: 'progress' }
   return { label: '处理', action: 'sheet' }
 }
 
@@ -59,7 +62,7 @@ export function handlingEntries(detail: WorkOrderDetail, typeTwoWithoutSupplier:
   const progress: SheetEntry = { action: 'progress', name: '添加最新进展' }
   const supplier: SheetEntry = toNum(detail.hasSupplier) === 1 ? { action: 'changeSupplier', name: '更换供应商' } : { action: 'addSupplier', name: '添加供应商' }
   const finish: SheetEntry = { action: 'finish', name: '维修完成', color: FINISH_COLOR }
-  if (typeTwoWithoutSupplier && toNum(detail.taskVariables?.reportType) === 2) return [progress, finish]
+  if (typeTwoWithoutSupplier && toNum(detail.taskVariables?.reportType) === REPORT_TYPE.special) return [progress, finish]
   return [progress, supplier, finish]
 }
 
@@ -81,8 +84,8 @@ export function sheetTarget(action: SheetAction, detail: WorkOrderDetail, family
     case 'changeSupplier':
       return { page: 'changeCompany', event: 'changeCompany' }
     case 'finish':
-      // type 6 is finished without a charge, on the owner family's page: the service family has none of its own
-      if (toNum(detail.taskVariables?.reportType) !== 6) return { page: 'finish', event: 'finish' }
+      // a public-area order is finished without a charge, on the owner family's page: the service family has none of its own
+      if (toNum(detail.taskVariables?.reportType) !== REPORT_TYPE.publicArea) return { page: 'finish', event: 'finish' }
       return { page: family === 'owner' ? 'finishOnly' : '../reportrepair/finishOnly', event: 'finish' }
     default:
       return null
@@ -96,7 +99,7 @@ export function acceptanceRows(detail: WorkOrderDetail): Array<{ label: string; 
     { label: '受理人', value: detail.stewardName ?? '' },
     { label: '工单类型', value: typeLabel(tv.reportType) },
   ]
-  if (toNum(tv.reportType) === 1) rows.push({ label: '保修类型', value: toNum(tv.isRepair) === 0 ? '不在保修范围内' : '保修范围内' })
+  if (toNum(tv.reportType) === REPORT_TYPE.indoor) rows.push({ label: '保修类型', value: toNum(tv.isRepair) === 0 ? '不在保修范围内' : '保修范围内' })
   rows.push(
     { label: '处理时限', value: tv.reportLimitTime ?? '' },
     { label: '紧急程度', value: toNum(tv.isUrgent) === 1 ? '紧急' : '一般' },

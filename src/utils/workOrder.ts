@@ -57,7 +57,10 @@ export const ORDER_SOURCES: readonly PickOption[] = [
   { label: '业主报事', id: 4 },
 ]
 
-const TYPE_LABELS: Record<string, string> = { 1: '户内报修', 2: '特约服务', 6: '公区报修' }
+/** `reportType` of an order */
+export const REPORT_TYPE = { indoor: 1, special: 2, publicArea: 6 } as const
+
+const TYPE_LABELS: Record<string, string> = { [REPORT_TYPE.indoor]: '户内报修', [REPORT_TYPE.special]: '特约服务', [REPORT_TYPE.publicArea]: '公区报修' }
 
 /** The card's type tag by `reportType`; '' for any other value. */
 export function getType(reportType: unknown): string {
