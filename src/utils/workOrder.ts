@@ -1,6 +1,7 @@
 // Status tables, labels and the deadline line shared by the work-order lists and details.
 import dayjs from 'dayjs'
-import type { Id } from '@/api/workflowReport'
+
+type Id = string | number
 
 export interface StatusTab {
   name: string
