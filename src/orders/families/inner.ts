@@ -29,6 +29,15 @@ export const inner: ReportFamily = {
   list: { look, placeholder: '按照提报内容/提报人/工单编号进行搜索', allPage: 'indexAll' },
   listRequest: (q) => commonReportApi.getInnerReportList(q),
   detail: { page: 'detail', emitsOnBack: true, immediateEvents: ['transfer', 'back'], supplierProgressAtOnce: true },
+  history: {
+    startNamesNumber: false,
+    repairNamesActor: false,
+    changedSupplierFrom: 'entry',
+    closeWords: ['关单，维修已完成；'],
+    closeNoteFrom: 'order',
+    handoverPhotos: true,
+    voidSteps: true,
+  },
   stewardListIcon: 'error',
   actions: reportActions('error'),
 }

@@ -34,6 +34,15 @@ export const maintenance: ReportFamily = {
   // the same name as the patrol list's, on another path
   listRequest: (q) => maintenanceReportApi.getRepairReportList(q),
   detail: { page: 'detail', category: 'maintenanceReport', emitsOnBack: true, immediateEvents: [], supplierProgressAtOnce: true },
+  history: {
+    startNamesNumber: true,
+    repairNamesActor: false,
+    changedSupplierFrom: 'vars',
+    closeWords: ['已关单，', ' ', '维修已完成；'],
+    closeNoteFrom: 'order',
+    handoverPhotos: false,
+    voidSteps: false,
+  },
   stewardListIcon: 'none',
   actions: reportActions('none'),
 }

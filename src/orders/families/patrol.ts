@@ -22,6 +22,15 @@ export const patrol: ReportFamily = {
   },
   listRequest: (q) => commonReportApi.getRepairReportList(q),
   detail: { page: 'detail', category: 'inspectionReport', emitsOnBack: false, immediateEvents: [], supplierProgressAtOnce: true },
+  history: {
+    startNamesNumber: false,
+    repairNamesActor: true,
+    changedSupplierFrom: 'vars',
+    closeWords: ['维修已完成；'],
+    closeNoteFrom: 'entryThenOrder',
+    handoverPhotos: false,
+    voidSteps: false,
+  },
   stewardListIcon: 'none',
   actions: reportActions('none', progressUploadHeader),
 }

@@ -66,6 +66,26 @@ export interface FamilyActions {
   sendTransfer(page: ActionPage, steward: StewardOption, comment: string): void
 }
 
+/** Where a history note's text comes from: the entry's variables, the order's, or the entry's then the order's. */
+export type NoteSource = 'entry' | 'order' | 'entryThenOrder'
+
+/** How a report family's process history words its steps where the families differ. */
+export interface ReportHistoryStyle {
+  /** the first step names the order's number ("创建维保工单：「…」，等待派单；") rather than "提报工单" */
+  startNamesNumber: boolean
+  /** "维修已完成；" names who repaired */
+  repairNamesActor: boolean
+  /** where a changed supplier's name is read */
+  changedSupplierFrom: 'entry' | 'vars'
+  /** the words after the closer's name when the order is closed */
+  closeWords: readonly string[]
+  closeNoteFrom: NoteSource
+  /** the change of supplier, the close and the (re)dispatch show their photos */
+  handoverPhotos: boolean
+  /** the order can be voided: its void request and review steps are drawn */
+  voidSteps: boolean
+}
+
 /** One order family. */
 export interface Family<N extends FamilyName = FamilyName> {
   name: N
@@ -100,6 +120,7 @@ export interface Family<N extends FamilyName = FamilyName> {
 /** The report families also page their own list and their "我的提报" through one request. */
 export interface ReportFamily extends Family<ReportFamilyName> {
   listRequest(query: ListQuery): Promise<ReplyEnvelope<ReportRow[]>>
+  history: ReportHistoryStyle
   /** the transfer page's toast for a steward list answered without a code */
   stewardListIcon: 'error' | 'none'
 }
