@@ -22,7 +22,7 @@ describe('internal orders in the browser', () => {
     await page.waitForURL(/#\/pages\/innerOrder\/index\?obj=/)
     const list = page.locator('.page-frame[data-top="true"][data-page="pages/innerOrder/index"]')
     await expect.poll(() => list.locator('.inner-card').count()).toBe(10)
-    await expect.poll(() => list.locator('.inner-tab__badge[data-tab="0"]').textContent()).toBe('11')
+    await expect.poll(() => list.locator('.list-shell__badge[data-tab="0"]').textContent()).toBe('11')
     expect(await list.locator('.van-nav-bar__right').textContent()).toContain('全部')
     await page.waitForTimeout(400)
     await phone.shot('inner-order-list')
@@ -70,7 +70,7 @@ describe('internal orders in the browser', () => {
     await page.waitForURL(/#\/pages\/innerOrder\/index/)
     await expect.poll(() => list.locator('.inner-card').count()).toBe(9)
     expect(await list.locator(`.inner-card[data-id="${id}"]`).count()).toBe(0)
-    await expect.poll(() => list.locator('.inner-tab__badge[data-tab="0"]').textContent()).toBe('10')
+    await expect.poll(() => list.locator('.list-shell__badge[data-tab="0"]').textContent()).toBe('10')
   })
 
   it('hands a waiting order to another steward from "其他"', async () => {
@@ -104,7 +104,7 @@ describe('internal orders in the browser', () => {
     // the order is still waiting, for someone else: the list keeps its row
     await detail.locator('.navigation-bar__back').click()
     await page.waitForURL(/#\/pages\/innerOrder\/index/)
-    await expect.poll(() => list.locator('.inner-tab__badge[data-tab="0"]').textContent()).toBe('9')
+    await expect.poll(() => list.locator('.list-shell__badge[data-tab="0"]').textContent()).toBe('9')
     expect(await list.locator(`.inner-card[data-id="${id}"]`).count()).toBe(1)
   })
 })

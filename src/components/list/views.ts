@@ -7,35 +7,23 @@ import type { MaintenanceOrderList, PatrolOrderList } from '@/composables/useRep
 import type { WorkOrderList } from '@/composables/useWorkOrderList'
 import type { StockList, StockRow } from '@/components/stock/useStockList'
 import { tabList } from '@/utils/workOrder'
-import { FAMILIES, PATROL_LOOK, type ListLook } from '@/orders/families'
+import { FAMILIES, SPREAD_LOOK, type ListLook } from '@/orders/families'
 import type { ListShellView } from './ListShell.vue'
 
 /** every report family's "我的提报" */
-export const MY_REPORTS_LOOK: ListLook = { ...PATROL_LOOK, networkBanner: true, names: { rows: 'my-reports__rows' } }
+export const MY_REPORTS_LOOK: ListLook = SPREAD_LOOK
 
 export const STOCK_LOOK: ListLook = {
-  color: '#5759DC',
   lineWidth: '40',
   ellipsis: false,
   filterLayout: 'spread',
   iconArrow: true,
-  names: {
-    header: 'stock-list__header',
-    search: 'stock-list__search',
-    tabs: 'stock-list__tabs',
-    tabName: 'stock-list__tab-name',
-    badge: 'stock-list__badge',
-    filters: 'stock-list__filters',
-    filter: 'stock-list__filter',
-    filterLabel: 'stock-list__filter-label',
-    rows: 'stock-list__rows',
-  },
 }
 
 const byProcess = (item: { procInsId?: unknown }) => String(item.procInsId)
 
 /** a bare list of rows: no header, the page styles its rows */
-export const PLAIN_LOOK: ListLook = { names: {} }
+export const PLAIN_LOOK: ListLook = {}
 
 /** rows told apart by their `id` */
 export const BY_ID: ListShellView<{ id?: unknown }> = { rowKey: (row) => String(row.id) }
@@ -52,7 +40,7 @@ export function workOrderView(list: WorkOrderList): ListShellView<OrderRow> {
     filters: [
       { key: 'room', label: list.room.state.confirmedName },
       { key: 'type', label: f.typeName },
-      { key: 'other', label: f.otherName, style: f.otherName !== '筛选' ? { color: '#5759DC' } : {} },
+      { key: 'other', label: f.otherName, on: f.otherName !== '筛选' },
     ],
     rowKey: byProcess,
     setKeywords: list.setKeywords,

@@ -7,7 +7,7 @@ import { service } from './service'
 import type { Family, ReportFamily, ReportFamilyName, WorkOrderFamilyName } from './types'
 
 export type * from './types'
-export { PATROL_LOOK, WORK_ORDER_LOOK } from './looks'
+export { EVEN_LOOK, SPREAD_LOOK } from './looks'
 
 export const WORK_ORDER_FAMILIES: Record<WorkOrderFamilyName, Family> = { owner, service }
 export const REPORT_FAMILIES: Record<ReportFamilyName, ReportFamily> = { inner, patrol, maintenance }

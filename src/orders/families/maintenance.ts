@@ -1,6 +1,7 @@
 // 维保工单: orders raised on a device's maintenance, on the common-report endpoints of category "maintenanceReport".
 import { maintenanceReportApi } from '@/api/maintenanceReport'
 import { reportActions } from './actions'
+import { SPREAD_LOOK } from './looks'
 import type { ReportFamily } from './types'
 
 export const maintenance: ReportFamily = {
@@ -8,21 +9,7 @@ export const maintenance: ReportFamily = {
   title: '维保工单',
   folder: 'maintenanceOrder',
   list: {
-    look: {
-      color: '#DF0011',
-      lineWidth: '46',
-      filterLayout: 'spread',
-      names: {
-        header: 'report-tabs-bar',
-        search: 'maint-list__search',
-        tabs: 'report-tabs',
-        filters: 'maint-list__filters',
-        filter: 'maint-list__filter',
-        filterLabel: 'maint-list__filter-label',
-        arrow: 'maint-list__arrow',
-        rows: 'maint-list__rows',
-      },
-    },
+    look: SPREAD_LOOK,
     // position + 2, as numbers
     tabs: [
       { name: '待接单', reportStatus: 2 },

@@ -1,7 +1,7 @@
 // 巡检工单: orders raised on a patrol, on the common-report endpoints of category "inspectionReport".
 import { commonReportApi } from '@/api/commonReport'
 import { reportActions } from './actions'
-import { PATROL_LOOK } from './looks'
+import { SPREAD_LOOK } from './looks'
 import type { ReportFamily } from './types'
 
 const progressUploadHeader = { 'content-type': 'multipart/form-data' }
@@ -11,7 +11,7 @@ export const patrol: ReportFamily = {
   title: '巡检工单',
   folder: 'patrolOrder',
   list: {
-    look: PATROL_LOOK,
+    look: { ...SPREAD_LOOK, networkBanner: false },
     // the open tabs as texts, "待派单" as the number 1
     tabs: [
       { name: '待接单', reportStatus: '2' },

@@ -12,9 +12,8 @@ export type WorkOrderFamilyName = 'owner' | 'service'
 export type ReportFamilyName = 'inner' | 'patrol' | 'maintenance'
 export type FamilyName = WorkOrderFamilyName | ReportFamilyName
 
-/** How a family's list looks in the shared shell: its colours and the class names its pages and tests know it by. */
+/** How a family's list is laid out in the shared shell; its colours are its component's CSS. */
 export interface ListLook {
-  color?: string
   lineWidth?: string
   ellipsis?: boolean
   /** `even`: cells share the width; `spread` (the default): cells at both ends */
@@ -22,7 +21,6 @@ export interface ListLook {
   iconArrow?: boolean
   /** off where the family's screen never showed the no-network banner */
   networkBanner?: boolean
-  names: Partial<Record<'header' | 'nav' | 'search' | 'tabs' | 'tabName' | 'badge' | 'filters' | 'filter' | 'filterLabel' | 'arrow' | 'rows', string>>
 }
 
 export interface StatusTab {
