@@ -1,5 +1,5 @@
 // The process history of an internal, patrol or maintenance order: the entries drawn, their labels and sentences.
-import { splitImgs, toNum, type HistoryStep, type Segment, type StepLine } from './history'
+import { ACCEPTED, REASSIGNED, splitImgs, STEP, toNum, type HistoryStep, type Segment, type StepLine } from './history'
 import type { HistoryProcNode, HistoryTaskVars, WorkOrderDetail } from './types'
 import { REPORT_FAMILIES } from './families'
 import type { NoteSource, ReportFamilyName, ReportHistoryStyle } from './families/types'
@@ -42,18 +42,18 @@ function facts(entry: HistoryProcNode): Facts {
   return { start: entry.activityId === START_ACTIVITY, type: toNum(tv.completeType), entryType: toNum(entry.completeType), tv }
 }
 
-const VOID_LABELS: Record<number, string> = { 13: '作废申请', 14: '审核通过', 15: '审核未通过' }
+const VOID_LABELS: Record<number, string> = { [STEP.voidRequested]: '作废申请', [STEP.voidPassed]: '审核通过', [STEP.voidRefused]: '审核未通过' }
 
 /** The short label of a step; only internal orders know the void steps. */
 export function getReportStatusInfo(entry: HistoryProcNode, family: ReportFamilyName): string {
   const f = facts(entry)
   if (f.start) return '已创建'
-  if (f.type === 8) return '已派单'
-  if (f.type === 11 || f.type === 12) return '重新指派'
-  if (f.type === 9 || f.type === 10) return '已接单'
-  if (f.type === 5) return '已退单'
-  if (f.type === 4) return '已转单'
-  if (f.type === 3 || f.type === 7) return '已完成'
+  if (f.type === STEP.dispatched) return '已派单'
+  if (REASSIGNED.includes(f.type)) return '重新指派'
+  if (ACCEPTED.includes(f.type)) return '已接单'
+  if (f.type === STEP.returned) return '已退单'
+  if (f.type === STEP.transferred) return '已转单'
+  if (f.type === STEP.repaired || f.type === STEP.closed) return '已完成'
   if (REPORT_FAMILIES[family].history.voidSteps && VOID_LABELS[f.entryType]) return VOID_LABELS[f.entryType]
   return '处理中'
 }
@@ -71,8 +71,8 @@ interface Row {
   photos: boolean
 }
 
-const kind =
-  (...codes: number[]) =>
+const step =
+  (...codes: readonly number[]) =>
   (f: Facts) =>
     codes.includes(f.type)
 const own = (code: number) => (f: Facts) => f.entryType === code
@@ -102,27 +102,27 @@ function rows(style: ReportHistoryStyle): Row[] {
         : (e) => [actor(e), t('提报工单')],
       photos: false,
     },
-    { test: kind(1), text: supplierText('已添加供应商', entrySupplier), note: note('补充留言：'), photos: false },
-    { test: kind(2), text: (e) => [actor(e), t('添加进展；')], note: note('进展内容：'), photos: true },
-    { test: kind(3), text: style.repairNamesActor ? (e) => [actor(e), t('维修已完成；')] : () => [t('维修已完成；')], note: note('备注：'), photos: true },
-    { test: kind(4), text: (e) => [actor(e), t('已转单给'), nextUser(e), t('，等待接单；')], note: note('转单原因：'), photos: false },
-    { test: kind(5), text: (e) => [actor(e), t('已退单；')], note: note('退单原因：'), photos: false },
-    { test: kind(6), text: supplierText('已更换供应商', style.changedSupplierFrom === 'entry' ? entrySupplier : varsSupplier), note: note('补充描述：'), photos },
+    { test: step(STEP.supplierAdded), text: supplierText('已添加供应商', entrySupplier), note: note('补充留言：'), photos: false },
+    { test: step(STEP.progress), text: (e) => [actor(e), t('添加进展；')], note: note('进展内容：'), photos: true },
+    { test: step(STEP.repaired), text: style.repairNamesActor ? (e) => [actor(e), t('维修已完成；')] : () => [t('维修已完成；')], note: note('备注：'), photos: true },
+    { test: step(STEP.transferred), text: (e) => [actor(e), t('已转单给'), nextUser(e), t('，等待接单；')], note: note('转单原因：'), photos: false },
+    { test: step(STEP.returned), text: (e) => [actor(e), t('已退单；')], note: note('退单原因：'), photos: false },
+    { test: step(STEP.supplierChanged), text: supplierText('已更换供应商', style.changedSupplierFrom === 'entry' ? entrySupplier : varsSupplier), note: note('补充描述：'), photos },
     {
-      test: kind(7),
+      test: step(STEP.closed),
       text: (e) => [actor(e), ...style.closeWords.map(t)],
       note: note('备注：', style.closeNoteFrom),
       photos,
     },
-    { test: kind(8), text: dispatchText('已派单，'), note: note('补充留言：'), photos },
-    { test: kind(9, 10), text: (e) => [actor(e), t('已接单；')], photos: false },
-    { test: kind(11, 12), text: dispatchText('已重新指派，'), note: note('补充留言：'), photos },
+    { test: step(STEP.dispatched), text: dispatchText('已派单，'), note: note('补充留言：'), photos },
+    { test: step(...ACCEPTED), text: (e) => [actor(e), t('已接单；')], photos: false },
+    { test: step(...REASSIGNED), text: dispatchText('已重新指派，'), note: note('补充留言：'), photos },
   ]
   if (style.voidSteps) {
     list.push(
-      { test: own(13), text: (e) => [actor(e), t('提交了订单作废申请；')], note: note('作废原因：'), photos: true },
-      { test: own(14), text: (e) => [actor(e), t('审核通过，该订单已作废；')], note: note('备注：'), photos: true },
-      { test: own(15), text: (e) => [actor(e), t('审核未通过；')], note: note('原因：'), photos: true },
+      { test: own(STEP.voidRequested), text: (e) => [actor(e), t('提交了订单作废申请；')], note: note('作废原因：'), photos: true },
+      { test: own(STEP.voidPassed), text: (e) => [actor(e), t('审核通过，该订单已作废；')], note: note('备注：'), photos: true },
+      { test: own(STEP.voidRefused), text: (e) => [actor(e), t('审核未通过；')], note: note('原因：'), photos: true },
     )
   }
   return list
