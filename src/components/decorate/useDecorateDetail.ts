@@ -1,6 +1,7 @@
 // The decoration order detail: load, accept, the fee check with site photos and the owner's signature, and "其他".
 import { computed, reactive, ref, toRaw } from 'vue'
 import type { SheetAction } from '@/orders/orderRules'
+import { DECORATE_CODE } from './status'
 import { decorateReportApi, type DecorateReport, type VerifyForm } from '@/api/decorateReport'
 import { workflowReportApi } from '@/api/workflowReport'
 import { onLoad } from '@/framework/page'
@@ -86,7 +87,7 @@ export function useDecorateDetail() {
   }
 
   function openSign(): void {
-    if (isDel.value === 1 || status.value === '3') return
+    if (isDel.value === 1 || status.value === DECORATE_CODE.done) return
     void navigateTo({
       url: './sign',
       events: {
