@@ -29,7 +29,10 @@ export const WORK_ORDER_ACTIONS: FamilyActions = {
   sendTransfer: (page, steward, comment) => void page.post(() => workflowReportApi.transfer(page.body(comment, {}, steward.id)), page.relaunchHome),
 }
 
-/** internal, patrol and maintenance orders: every action but the return goes as a confirmation of the order */
+/**
+ * internal, patrol and maintenance orders: every action but the return goes as a confirmation of the order;
+ * `icon` is the transfer page's toast for a steward list answered without a code
+ */
 export function reportActions(icon: 'error' | 'none', progressUploadHeader?: Record<string, string>): FamilyActions {
   return {
     shortText: true,

@@ -20,6 +20,5 @@ export const inner: ReportFamily = {
     handoverPhotos: true,
     voidSteps: true,
   },
-  stewardListIcon: 'error',
   actions: reportActions('error'),
 }

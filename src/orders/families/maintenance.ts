@@ -30,6 +30,5 @@ export const maintenance: ReportFamily = {
     handoverPhotos: false,
     voidSteps: false,
   },
-  stewardListIcon: 'none',
   actions: reportActions('none'),
 }

@@ -31,6 +31,5 @@ export const patrol: ReportFamily = {
     handoverPhotos: false,
     voidSteps: false,
   },
-  stewardListIcon: 'none',
   actions: reportActions('none', progressUploadHeader),
 }

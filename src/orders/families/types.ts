@@ -119,6 +119,4 @@ export interface Family<N extends FamilyName = FamilyName> {
 export interface ReportFamily extends Family<ReportFamilyName> {
   listRequest(query: ListQuery): Promise<ReplyEnvelope<ReportRow[]>>
   history: ReportHistoryStyle
-  /** the transfer page's toast for a steward list answered without a code */
-  stewardListIcon: 'error' | 'none'
 }
