@@ -72,7 +72,7 @@ export function usePatrolOrderList(): PatrolOrderList {
     },
     openDetail: (row) => openReportDetail('patrol', row),
     openMine() {
-      void navigateTo({ url: '/pages/patrolOrder/my' }).catch((e) => console.error('[report list] open my', e))
+      void navigateTo({ url: familyPage(REPORT_FAMILIES.patrol, 'my') }).catch((e) => console.error('[report list] open my', e))
     },
   }
 }
