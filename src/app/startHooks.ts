@@ -7,5 +7,5 @@ export function registerPushListener(): void {
 }
 
 export function getVerInfo(): void {
-  void import('@/utils/upgrade').then((m) => m.getVerInfo())
+  void import('@/app/upgrade').then((m) => m.getVerInfo())
 }

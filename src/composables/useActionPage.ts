@@ -5,8 +5,8 @@ import type { ReplyEnvelope } from '@/utils/request'
 import { getOpenerEventChannel, usePageContext } from '@/framework/page'
 import { navigateBack, reLaunch } from '@/framework/router'
 import { showToast, underLoading } from '@/framework/prompts'
-import { emptyDetail } from '@/components/workorder/detail/orderRules'
-import type { WorkOrderDetail } from '@/components/workorder/detail/types'
+import { emptyDetail } from '@/orders/orderRules'
+import type { WorkOrderDetail } from '@/orders/types'
 
 /** The order record handed over as JSON in the query. */
 export function parseOrder(obj: string | undefined): WorkOrderDetail {

@@ -3,11 +3,11 @@
 import { computed, reactive } from 'vue'
 import { commonReportApi } from '@/api/commonReport'
 import { onUnload } from '@/framework/page'
-import type { SheetEntry } from '@/components/workorder/detail/orderRules'
-import type { WorkOrderDetail } from '@/components/workorder/detail/types'
-import { FAMILIES, type ReportFamily } from '@/components/commonReport/families'
-import { buildReportTimeline, chooseReportNodes } from '@/components/commonReport/history'
-import { reportHandlingSheet, reportMainButton, reportSheetTarget, showReportActionBar } from '@/components/commonReport/rules'
+import type { SheetEntry } from '@/orders/orderRules'
+import type { WorkOrderDetail } from '@/orders/types'
+import { REPORT_FAMILIES, type ReportFamilyName } from '@/orders/families'
+import { buildReportTimeline, chooseReportNodes } from '@/orders/reportHistory'
+import { reportHandlingSheet, reportMainButton, reportSheetTarget, showReportActionBar } from '@/orders/reportRules'
 import { CONFIRM_DELAY_MS, DONE, useWorkflowDetail } from './useWorkflowDetail'
 
 export interface ReportDetailHooks {
@@ -17,8 +17,8 @@ export interface ReportDetailHooks {
   afterLoad?: (record: WorkOrderDetail) => void | Promise<unknown>
 }
 
-export function useCommonReportDetail(family: ReportFamily, hooks: ReportDetailHooks = {}) {
-  const settings = FAMILIES[family]
+export function useCommonReportDetail(family: ReportFamilyName, hooks: ReportDetailHooks = {}) {
+  const settings = REPORT_FAMILIES[family].detail
   const { view, openAction: openBeside, runMain, pickOther, dropPendingLoads } = useWorkflowDetail({
     tag: 'report detail',
     load: (ids) => commonReportApi.getRepairDetail({ ...ids, ...(settings.category ? { category: settings.category } : {}) }),
@@ -43,7 +43,7 @@ export function useCommonReportDetail(family: ReportFamily, hooks: ReportDetailH
 
   function selectClick(entry: SheetEntry): void {
     view.closeSheets()
-    const target = reportSheetTarget(entry.name)
+    const target = reportSheetTarget(entry.action)
     if (target) openAction(target.page, target.event)
   }
 
@@ -56,8 +56,8 @@ export function useCommonReportDetail(family: ReportFamily, hooks: ReportDetailH
   const timeline = computed(() => buildReportTimeline(resultList.value, family, detailInfo.value))
 
   function showSomething(): void {
-    // the supplier's own road to progress, confirmed at once
-    runMain(main.value.action, () => openAction('dispatchAddStep', 'sumbitAddStep', true))
+    // the supplier's own road to progress
+    runMain(main.value.action, () => openAction('dispatchAddStep', 'sumbitAddStep', settings.supplierProgressAtOnce))
   }
 
   onUnload(() => dropPendingLoads())

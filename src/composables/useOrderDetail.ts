@@ -2,20 +2,21 @@
 // action bar, the answers of the action pages.
 import { computed, reactive } from 'vue'
 import { workflowReportApi } from '@/api/workflowReport'
-import { chooseHistoryNodes } from '@/components/workorder/detail/history'
-import { handlingSheet, mainButton, sheetTarget, showActionBar, type SheetEntry } from '@/components/workorder/detail/orderRules'
-import type { OrderVariant } from '@/components/workorder/detail/types'
+import { chooseHistoryNodes } from '@/orders/history'
+import { handlingSheet, mainButton, sheetTarget, showActionBar, type SheetEntry } from '@/orders/orderRules'
+import { WORK_ORDER_FAMILIES, type WorkOrderFamilyName } from '@/orders/families'
 import { CONFIRM_DELAY_MS, DONE, useWorkflowDetail } from './useWorkflowDetail'
 import { dial } from './useReloadList'
 
-export function useOrderDetail(variant: OrderVariant) {
+export function useOrderDetail(family: WorkOrderFamilyName) {
+  const settings = WORK_ORDER_FAMILIES[family].detail
   const { view, openAction: openBeside, runMain, pickOther } = useWorkflowDetail({
     tag: 'workorder detail',
     load: (ids) => workflowReportApi.getRepairDetail(ids),
     accept: ({ procInsId, taskId }) => workflowReportApi.repairConfirmOrder({ procInsId, taskId, comment: '', variables: {} }),
     history: chooseHistoryNodes,
-    handlingSheet: (record) => handlingSheet(record, variant),
-    emitsOnBack: true,
+    handlingSheet: (record) => handlingSheet(record, family),
+    emitsOnBack: settings.emitsOnBack,
   })
   const { detailInfo, userId, userType } = view
 
@@ -31,7 +32,7 @@ export function useOrderDetail(variant: OrderVariant) {
 
   function selectHandling(entry: SheetEntry): void {
     view.closeSheets()
-    const target = sheetTarget(entry.name, detailInfo.value, variant)
+    const target = sheetTarget(entry.action, detailInfo.value, family)
     if (target) openAction(target.page, target.event)
   }
 
@@ -39,12 +40,12 @@ export function useOrderDetail(variant: OrderVariant) {
     pickOther(entry, (page) => openAction(page))
   }
 
-  const actionBar = computed(() => showActionBar(detailInfo.value, userId, variant))
+  const actionBar = computed(() => showActionBar(detailInfo.value, userId, family))
   const main = computed(() => mainButton(detailInfo.value, userType))
 
   function tapMain(): void {
-    // the supplier's own road to progress; the service family confirms it at once
-    runMain(main.value.action, () => openAction('dispatchAddStep', 'sumbitAddStep', variant === 'service'))
+    // the supplier's own road to progress
+    runMain(main.value.action, () => openAction('dispatchAddStep', 'sumbitAddStep', settings.supplierProgressAtOnce))
   }
 
   function clickPhone(): void {
@@ -53,7 +54,7 @@ export function useOrderDetail(variant: OrderVariant) {
 
   return reactive({
     ...view,
-    variant,
+    family,
     actionBar,
     main,
     tapMain,

@@ -1,6 +1,6 @@
 // The patrol and maintenance order lists and the three my-reports lists, on the shared list pager.
 import { reactive, ref } from 'vue'
-import { commonReportApi, type DeviceTypeOption, type Id, type WorkOrderListItem } from '@/api/commonReport'
+import type { DeviceTypeOption, Id, WorkOrderListItem } from '@/api/commonReport'
 import { maintenanceReportApi } from '@/api/maintenanceReport'
 import { onLoad, onShow } from '@/framework/page'
 import { navigateTo } from '@/framework/router'
@@ -8,24 +8,16 @@ import { pageUrl } from '@/framework/url'
 import { underLoading } from '@/framework/prompts'
 import { getStorageSync } from '@/platform/storage'
 import { UserIdKey } from '@/utils/storageKeys'
-import { FAMILIES, type ReportFamily } from '@/components/commonReport/families'
+import { REPORT_FAMILIES, familyPage, type ReportFamilyName, type StatusTab } from '@/orders/families'
 import { useChangedOrderDrop } from './useWorkOrderList'
 import { useListPager, type ListPager } from './useListPager'
-import type { ReplyEnvelope } from '@/utils/request'
 
 type Query = Record<string, unknown>
-type ListRequest = (query: Query) => Promise<ReplyEnvelope<WorkOrderListItem[]>>
-
-/** Each family's list request; patrol and maintenance share a name on different paths. */
-const listRequests: Record<ReportFamily, ListRequest> = {
-  inner: (q) => commonReportApi.getInnerReportList(q),
-  patrol: (q) => commonReportApi.getRepairReportList(q),
-  maintenance: (q) => maintenanceReportApi.getRepairReportList(q),
-}
 
 /** Opens a row in its family's detail. */
-export function openReportDetail(family: ReportFamily, row: WorkOrderListItem): void {
-  const url = pageUrl(`/pages/${FAMILIES[family].folder}/detail`, { procInsId: row.procInsId, deployId: row.deployId, taskId: row.taskId })
+export function openReportDetail(family: ReportFamilyName, row: WorkOrderListItem): void {
+  const f = REPORT_FAMILIES[family]
+  const url = pageUrl(familyPage(f, f.detail.page), { procInsId: row.procInsId, deployId: row.deployId, taskId: row.taskId })
   void navigateTo({ url }).catch((e) => console.error('[report list] open detail', e))
 }
 
@@ -35,39 +27,21 @@ const storedText = (key: string) => {
 }
 
 export interface MyReportsList {
-  family: ReportFamily
+  family: ReportFamilyName
   pager: ListPager<WorkOrderListItem>
   openDetail(row: WorkOrderListItem): void
 }
 
 /** "我的提报": the orders the signed-in user reported, every status, reloaded from page 1 on every show. */
-export function useMyReports(family: ReportFamily): MyReportsList {
+export function useMyReports(family: ReportFamilyName): MyReportsList {
   const userId = storedText(UserIdKey)
-  const pager = useListPager<WorkOrderListItem, Query>({ request: listRequests[family], filters: () => ({ startUserId: userId }) })
+  const pager = useListPager<WorkOrderListItem, Query>({ request: REPORT_FAMILIES[family].listRequest, filters: () => ({ startUserId: userId }) })
   onShow(() => void pager.reload({ clearEmpty: true }))
   return { family, pager, openDetail: (row) => openReportDetail(family, row) }
 }
 
-export interface StatusTab {
-  name: string
-  /** what the list request sends as `reportStatus` */
-  reportStatus: string | number
-}
-
-/** Patrol tabs: the open ones as texts, "待派单" as the number 1. */
-export const PATROL_TABS: readonly StatusTab[] = [
-  { name: '待接单', reportStatus: '2' },
-  { name: '处理中', reportStatus: '3' },
-  { name: '已完成', reportStatus: '4' },
-  { name: '待派单', reportStatus: 1 },
-]
-
-/** Maintenance tabs: position + 2, as numbers. */
-export const MAINTENANCE_TABS: readonly StatusTab[] = [
-  { name: '待接单', reportStatus: 2 },
-  { name: '处理中', reportStatus: 3 },
-  { name: '已完成', reportStatus: 4 },
-]
+const PATROL_TABS = REPORT_FAMILIES.patrol.list.tabs ?? []
+const MAINTENANCE_TABS = REPORT_FAMILIES.maintenance.list.tabs ?? []
 
 export interface PatrolOrderList {
   tabs: readonly StatusTab[]
@@ -82,7 +56,7 @@ export interface PatrolOrderList {
 export function usePatrolOrderList(): PatrolOrderList {
   const current = ref(0)
   const pager = useListPager<WorkOrderListItem, Query>({
-    request: listRequests.patrol,
+    request: REPORT_FAMILIES.patrol.listRequest,
     filters: () => ({ reportStatus: PATROL_TABS[current.value].reportStatus }),
   })
   onShow(() => void pager.reload({ clearEmpty: true }))
@@ -98,7 +72,7 @@ export function usePatrolOrderList(): PatrolOrderList {
     },
     openDetail: (row) => openReportDetail('patrol', row),
     openMine() {
-      void navigateTo({ url: '/pages/patrolOrder/my' }).catch((e) => console.error('[report list] open my', e))
+      void navigateTo({ url: familyPage(REPORT_FAMILIES.patrol, 'my') }).catch((e) => console.error('[report list] open my', e))
     },
   }
 }
@@ -150,7 +124,7 @@ export function useMaintenanceOrderList(): MaintenanceOrderList {
   const filters = reactive<MaintenanceFilters>({ keywords: '', stockName: ALL_DEVICE_TYPES.name, stockId: 0, bgTime: '', endTime: '', chooseTime: DATE_LABEL, value: [] })
   const deviceTypes = ref<DeviceTypeOption[]>([ALL_DEVICE_TYPES])
   const popups = reactive({ type: false, date: false })
-  const pager = useListPager<WorkOrderListItem, Query>({ request: listRequests.maintenance, filters: () => maintenanceQuery(filters, current.value) })
+  const pager = useListPager<WorkOrderListItem, Query>({ request: REPORT_FAMILIES.maintenance.listRequest, filters: () => maintenanceQuery(filters, current.value) })
 
   const refresh = () => void pager.reload({ clearEmpty: true })
 

@@ -8,24 +8,25 @@ import { navigateBack, navigateTo } from '@/framework/router'
 import { pageUrl } from '@/framework/url'
 import { getStorageSync } from '@/platform/storage'
 import { UserIdKey } from '@/utils/storageKeys'
+import { WORK_ORDER_FAMILIES, familyPage, type WorkOrderFamilyName } from '@/orders/families'
 import { ORDER_TYPES, sameId, tabList, userParam, type PickOption } from '@/utils/workOrder'
 import { useListPager, type ListPager } from './useListPager'
 import { createSearchPopup, type SearchPopup } from './useWorkOrderListSearch'
 import { buildServiceTypeGroups, serviceChoice, type ServiceChoice, type ServiceTypeGroup } from './useWorkOrderListServiceTypes'
 
-export type OrderFamily = 'owner' | 'service'
 export type ListScope = 'own' | 'all'
 
 export interface WorkOrderListConfig {
-  family: OrderFamily
+  family: WorkOrderFamilyName
   scope: ListScope
 }
 
 export const GLOBAL_EVENT = 'globleEvent'
 
-export const familyPages: Record<OrderFamily, { title: string; detail: string; all: string }> = {
-  owner: { title: '业主工单', detail: '/pages/reportrepair/reportrepairDetail', all: '/pages/reportrepair/reportrepairAll' },
-  service: { title: '特约工单', detail: '/pages/service/reportrepairDetail', all: '/pages/service/reportrepairAll' },
+/** The family's title, detail page and page of all orders. */
+export function familyPages(name: WorkOrderFamilyName): { title: string; detail: string; all: string } {
+  const f = WORK_ORDER_FAMILIES[name]
+  return { title: f.title, detail: familyPage(f, f.detail.page), all: familyPage(f, f.list.allPage ?? '') }
 }
 
 export const TEXTS = {
@@ -64,7 +65,7 @@ export interface ListFilters {
   chooseData: ServiceChoice | null
 }
 
-export function initialFilters(family: OrderFamily): ListFilters {
+export function initialFilters(family: WorkOrderFamilyName): ListFilters {
   return {
     reportStatus: tabList[0].state,
     keywords: '',
@@ -170,7 +171,7 @@ export type PopupName = 'type' | 'other' | 'source' | 'date' | 'dateNew'
 
 export interface WorkOrderList {
   config: WorkOrderListConfig
-  pages: (typeof familyPages)[OrderFamily]
+  pages: ReturnType<typeof familyPages>
   filters: ListFilters
   pager: ListPager<WorkOrderListItem>
   /** tab badges: wait, doing, pay */
@@ -208,7 +209,7 @@ export interface WorkOrderList {
 export function useWorkOrderList(config: WorkOrderListConfig): WorkOrderList {
   const owner = config.family === 'owner'
   const own = config.scope === 'own'
-  const pages = familyPages[config.family]
+  const pages = familyPages(config.family)
   const filters = reactive(initialFilters(config.family)) as ListFilters
   const counts = reactive({ wait: 0, doing: 0, pay: 0 })
   const showAll = ref(false)

@@ -14,9 +14,10 @@ import { showModal, showToast, underLoading, type ToastIcon } from '@/framework/
 import { getStorageSync } from '@/platform/storage'
 import type { ReplyEnvelope } from '@/utils/request'
 import { UserIdKey, UserTypeKey } from '@/utils/storageKeys'
+import { USER_TYPE } from '@/utils/userType'
 import { dial } from '@/composables/useReloadList'
-import { allowIds, emptyDetail, OTHER_SHEET, reportImages, type MainAction, type SheetEntry } from '@/components/workorder/detail/orderRules'
-import type { HistoryProcNode, WorkOrderDetail } from '@/components/workorder/detail/types'
+import { allowIds, emptyDetail, OTHER_SHEET, reportImages, type MainAction, type SheetEntry } from '@/orders/orderRules'
+import type { HistoryProcNode, WorkOrderDetail } from '@/orders/types'
 
 export const FAILED = '网络请求失败'
 export const DONE = '操作成功'
@@ -64,7 +65,7 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
   const newCurrent = ref(0)
 
   // suppliers add progress only; they neither transfer nor return
-  const showOtherButton = computed(() => userType !== '01')
+  const showOtherButton = computed(() => userType !== USER_TYPE.supplier)
 
   let latest = 0
   // a confirmation due after the page has gone is not shown over another page
@@ -173,8 +174,8 @@ export function useWorkflowDetail(family: WorkflowDetailFamily) {
   /** A pick of "其他": "转单" once the steward list can be had, "退单" at once. */
   function pickOther(entry: SheetEntry, open: (page: 'transfer' | 'back') => void): void {
     closeSheets()
-    if (entry.name === '转单') void openTransfer(() => open('transfer'))
-    else if (entry.name === '退单') open('back')
+    if (entry.action === 'transfer') void openTransfer(() => open('transfer'))
+    else if (entry.action === 'back') open('back')
   }
 
   function selectTab(index: number): void {

@@ -1,5 +1,6 @@
 // Prompts: one toast slot shared by toasts and the masked loading, modal dialogs, action sheets.
 import { reactive, shallowReactive } from 'vue'
+import { setNotifier } from '@/platform/notice'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading' | 'fail' | 'exception'
 
@@ -70,6 +71,9 @@ export function showToast(o: ToastOptions | string): void {
   opt.success?.()
   opt.complete?.()
 }
+
+// what a device feature could not do shows as a plain toast
+setNotifier((title) => showToast({ title, icon: 'none' }))
 
 /** Ends the toast on screen; indicators still held show again. */
 export function hideToast(): void {

@@ -2,7 +2,7 @@
 // itself (BarcodeDetector: Android Chrome and WebView 83 and later) it decodes, off the main thread;
 // elsewhere (iOS) the library's decoder does, loaded when the camera first opens, or earlier by a
 // page whose scans must work without network.
-import { showToast } from '@/framework/prompts'
+import { tellUser } from './notice'
 
 export interface ScannerDriver {
   /** the scanned text, or null when the user closed the camera or it could not start */
@@ -165,7 +165,7 @@ export function createWebScanner(decoder: () => Promise<QrDecoder> = () => loadD
           stream?.getTracks().forEach((t) => t.stop())
           video.srcObject = null
           root.remove()
-          if (message) showToast({ title: message, icon: 'none' })
+          if (message) tellUser(message)
           resolve(text)
         }
         // the back key closes the camera rather than leaving it running over another page

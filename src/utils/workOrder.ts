@@ -1,6 +1,7 @@
 // Status tables, labels and the deadline line shared by the work-order lists and details.
 import dayjs from 'dayjs'
-import type { Id } from '@/api/workflowReport'
+
+type Id = string | number
 
 export interface StatusTab {
   name: string
@@ -57,7 +58,10 @@ export const ORDER_SOURCES: readonly PickOption[] = [
   { label: '业主报事', id: 4 },
 ]
 
-const TYPE_LABELS: Record<string, string> = { 1: '户内报修', 2: '特约服务', 6: '公区报修' }
+/** `reportType` of an order */
+export const REPORT_TYPE = { indoor: 1, special: 2, publicArea: 6 } as const
+
+const TYPE_LABELS: Record<string, string> = { [REPORT_TYPE.indoor]: '户内报修', [REPORT_TYPE.special]: '特约服务', [REPORT_TYPE.publicArea]: '公区报修' }
 
 /** The card's type tag by `reportType`; '' for any other value. */
 export function getType(reportType: unknown): string {

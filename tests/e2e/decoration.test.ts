@@ -87,10 +87,10 @@ describe('decoration and clean-up orders in the browser', () => {
     await page.waitForTimeout(300)
     await phone.shot('decoration-check')
 
-    await detail.locator('.decorate-bar').getByText('提交', { exact: true }).click()
+    await detail.locator('.detail-bar').getByText('提交', { exact: true }).click()
     await expect.poll(() => page.locator('.app-toast').textContent()).toContain('操作成功')
     await detail.locator('.decorate-head').getByText('已完成').waitFor()
-    expect(await detail.locator('.decorate-bar').count()).toBe(0)
+    expect(await detail.locator('.detail-bar').count()).toBe(0)
     expect(await detail.locator('.verify-num input').getAttribute('readonly')).not.toBeNull()
     await page.waitForTimeout(300)
     await phone.shot('decoration-done')

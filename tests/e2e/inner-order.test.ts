@@ -22,7 +22,7 @@ describe('internal orders in the browser', () => {
     await page.waitForURL(/#\/pages\/innerOrder\/index\?obj=/)
     const list = page.locator('.page-frame[data-top="true"][data-page="pages/innerOrder/index"]')
     await expect.poll(() => list.locator('.inner-card').count()).toBe(10)
-    await expect.poll(() => list.locator('.inner-tab__badge[data-tab="0"]').textContent()).toBe('11')
+    await expect.poll(() => list.locator('.list-shell__badge[data-tab="0"]').textContent()).toBe('11')
     expect(await list.locator('.van-nav-bar__right').textContent()).toContain('全部')
     await page.waitForTimeout(400)
     await phone.shot('inner-order-list')
@@ -32,17 +32,17 @@ describe('internal orders in the browser', () => {
     await card.click()
     await page.waitForURL(/#\/pages\/innerOrder\/detail\?/)
     const detail = page.locator('.page-frame[data-top="true"][data-page="pages/innerOrder/detail"]')
-    await detail.locator('.report-bar').getByText('接单', { exact: true }).waitFor()
+    await detail.locator('.detail-bar').getByText('接单', { exact: true }).waitFor()
     await page.waitForTimeout(300)
     await phone.shot('inner-order-detail')
 
-    await detail.locator('.report-bar').getByText('接单', { exact: true }).click()
+    await detail.locator('.detail-bar').getByText('接单', { exact: true }).click()
     const dialog = page.locator('.app-modal')
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('是否确认接单？')
     await dialog.getByText('确认', { exact: true }).click()
     await expect.poll(() => page.locator('.app-toast').textContent()).toContain('接单成功')
-    await detail.locator('.report-bar').getByText('处理', { exact: true }).click()
-    await detail.locator('.report-sheet').getByText('维修完成', { exact: true }).click()
+    await detail.locator('.detail-bar').getByText('处理', { exact: true }).click()
+    await detail.locator('.detail-sheet:not(.detail-sheet--other)').getByText('维修完成', { exact: true }).click()
 
     await page.waitForURL(/#\/pages\/innerOrder\/finish/)
     const form = page.locator('.page-frame[data-top="true"][data-page="pages/innerOrder/finish"]')
@@ -61,7 +61,7 @@ describe('internal orders in the browser', () => {
     await detail.getByText('备注：空调已加氟，制冷恢复；').waitFor()
     const thumb = detail.locator('.history-photo').last()
     await expect.poll(() => thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(320)
-    expect(await detail.locator('.report-bar').count()).toBe(0)
+    expect(await detail.locator('.detail-bar').count()).toBe(0)
     await page.waitForTimeout(300)
     await phone.shot('inner-order-history')
 
@@ -70,7 +70,7 @@ describe('internal orders in the browser', () => {
     await page.waitForURL(/#\/pages\/innerOrder\/index/)
     await expect.poll(() => list.locator('.inner-card').count()).toBe(9)
     expect(await list.locator(`.inner-card[data-id="${id}"]`).count()).toBe(0)
-    await expect.poll(() => list.locator('.inner-tab__badge[data-tab="0"]').textContent()).toBe('10')
+    await expect.poll(() => list.locator('.list-shell__badge[data-tab="0"]').textContent()).toBe('10')
   })
 
   it('hands a waiting order to another steward from "其他"', async () => {
@@ -80,8 +80,8 @@ describe('internal orders in the browser', () => {
     const id = await card.getAttribute('data-id')
     await card.click()
     const detail = page.locator('.page-frame[data-top="true"][data-page="pages/innerOrder/detail"]')
-    await detail.locator('.report-bar').getByText('其他', { exact: true }).click()
-    await detail.locator('.report-sheet-other').getByText('转单', { exact: true }).click()
+    await detail.locator('.detail-bar').getByText('其他', { exact: true }).click()
+    await detail.locator('.detail-sheet--other').getByText('转单', { exact: true }).click()
 
     await page.waitForURL(/#\/pages\/innerOrder\/transfer/)
     const form = page.locator('.page-frame[data-top="true"][data-page="pages/innerOrder/transfer"]')
@@ -97,14 +97,14 @@ describe('internal orders in the browser', () => {
 
     await page.waitForURL(/#\/pages\/innerOrder\/detail/)
     await expect.poll(() => page.locator('.app-toast').textContent()).toContain('操作成功')
-    await expect.poll(() => detail.locator('.report-bar').count()).toBe(0)
+    await expect.poll(() => detail.locator('.detail-bar').count()).toBe(0)
     await detail.getByText('流程明细', { exact: true }).click()
     await detail.getByText('转单原因：不在我的片区；').waitFor()
 
     // the order is still waiting, for someone else: the list keeps its row
     await detail.locator('.navigation-bar__back').click()
     await page.waitForURL(/#\/pages\/innerOrder\/index/)
-    await expect.poll(() => list.locator('.inner-tab__badge[data-tab="0"]').textContent()).toBe('9')
+    await expect.poll(() => list.locator('.list-shell__badge[data-tab="0"]').textContent()).toBe('9')
     expect(await list.locator(`.inner-card[data-id="${id}"]`).count()).toBe(1)
   })
 })

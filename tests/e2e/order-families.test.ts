@@ -22,9 +22,9 @@ describe('internal, patrol and maintenance orders in the browser', () => {
     await list.locator('.report-list-card').first().click()
     const detail = top(phone, 'pages/patrolOrder/detail')
     await expect.poll(() => detail.locator('.report-row').first().textContent()).toContain('巡检点')
-    await detail.locator('.report-bar').getByText('接单', { exact: true }).click()
+    await detail.locator('.detail-bar').getByText('接单', { exact: true }).click()
     await page.locator('.van-dialog').getByText('确认', { exact: true }).click()
-    await expect.poll(() => detail.locator('.report-bar').textContent()).toContain('处理')
+    await expect.poll(() => detail.locator('.detail-bar').textContent()).toContain('处理')
     await page.waitForTimeout(300)
     await phone.shot('patrol-order-detail')
 

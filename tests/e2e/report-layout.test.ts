@@ -39,10 +39,10 @@ describe('long texts and pictures of the internal, patrol and maintenance orders
     await popup.locator('.inner-rows__row').getByText('安居维修服务有限公司').click()
     await popup.getByText('确定', { exact: true }).click()
     const cell = list.locator('[data-filter="supplier"]')
-    await expect.poll(() => cell.locator('.inner-filter__label').textContent()).toBe('安居维修服务有限公司')
+    await expect.poll(() => cell.locator('.list-shell__filter-label').textContent()).toBe('安居维修服务有限公司')
     const shown = await cell.evaluate((el) => {
-      const label = el.querySelector<HTMLElement>('.inner-filter__label')!
-      const arrow = el.querySelector<HTMLElement>('.inner-filter__arrow')!.getBoundingClientRect()
+      const label = el.querySelector<HTMLElement>('.list-shell__filter-label')!
+      const arrow = el.querySelector<HTMLElement>('.list-shell__arrow')!.getBoundingClientRect()
       const frame = el.getBoundingClientRect()
       return { cut: label.scrollWidth > label.clientWidth, labelEnd: label.getBoundingClientRect().right, arrow, frame, width: window.innerWidth }
     })

@@ -16,7 +16,7 @@ describe('work-order lists in the browser', () => {
     await page.waitForURL(/#\/pages\/reportrepair\/reportrepair\?obj=/)
     const list = page.locator('.page-frame[data-top="true"][data-page="pages/reportrepair/reportrepair"]')
     await expect.poll(() => list.locator('.wo-card').count()).toBe(10)
-    await expect.poll(() => list.locator('.wo-tab__badge[data-tab="0"]').textContent()).toBe('12')
+    await expect.poll(() => list.locator('.list-shell__badge[data-tab="0"]').textContent()).toBe('12')
     expect(await list.locator('.van-nav-bar__right').textContent()).toContain('全部')
     await page.waitForTimeout(400)
     await phone.shot('workorder-owner-list')
@@ -24,12 +24,12 @@ describe('work-order lists in the browser', () => {
     // the header stays at the top while the cards scroll
     await page.mouse.wheel(0, 600)
     await expect.poll(() => list.locator('.page-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(200)
-    const headerTop = await list.locator('.wo-header').evaluate((el) => el.getBoundingClientRect().top - el.closest('.page-scroll')!.getBoundingClientRect().top)
+    const headerTop = await list.locator('.list-shell__header').evaluate((el) => el.getBoundingClientRect().top - el.closest('.page-scroll')!.getBoundingClientRect().top)
     expect(Math.abs(headerTop)).toBeLessThan(2)
 
-    await list.locator('.wo-tabs').getByText('已结束', { exact: true }).click()
+    await list.locator('.list-shell__tabs').getByText('已结束', { exact: true }).click()
     await expect.poll(() => list.locator('.wo-card .wo-card__status[src$="end.png"]').count()).toBe(3)
-    await list.locator('.wo-tabs').getByText('处理中', { exact: true }).click()
+    await list.locator('.list-shell__tabs').getByText('处理中', { exact: true }).click()
     await expect.poll(() => list.locator('.wo-card .wo-card__status[src$="dealing.png"]').count()).toBe(4)
 
     // the type picker narrows the list to public-area repairs
@@ -37,7 +37,7 @@ describe('work-order lists in the browser', () => {
     const types = list.locator('.wo-type-popup')
     await pickOption(types, '公区报修')
     await types.locator('.van-picker__confirm').click()
-    await expect.poll(() => list.locator('[data-filter="type"] .wo-filter-bar__label').textContent()).toBe('公区报修')
+    await expect.poll(() => list.locator('[data-filter="type"] .list-shell__filter-label').textContent()).toBe('公区报修')
     await expect.poll(() => list.locator('.wo-card').count()).toBeGreaterThan(0)
     expect(new Set(await list.locator('.wo-card__tag').allTextContents())).toEqual(new Set(['公区报修']))
     await page.waitForTimeout(400)

@@ -1,5 +1,5 @@
 // The rows of the tab "受理信息" of the common-report details.
-import type { WorkOrderDetail } from '@/components/workorder/detail/types'
+import type { WorkOrderDetail } from '@/orders/types'
 
 export interface InfoRow {
   label: string

@@ -15,10 +15,13 @@ export interface DecorateStatus {
   img: string
 }
 
+/** `status` of a decoration order */
+export const DECORATE_CODE = { waiting: '1', handling: '2', done: '3' } as const
+
 export const DECORATE_STATUS: Record<string, DecorateStatus> = {
-  '1': { label: '待接单', tone: 'gold', img: '/static/images/repair/wait.png' },
-  '2': { label: '处理中', tone: 'orange', img: '/static/images/repair/dealing.png' },
-  '3': { label: '已完成', tone: 'purple', img: '/static/images/repair/finish.png' },
+  [DECORATE_CODE.waiting]: { label: '待接单', tone: 'gold', img: '/static/images/repair/wait.png' },
+  [DECORATE_CODE.handling]: { label: '处理中', tone: 'orange', img: '/static/images/repair/dealing.png' },
+  [DECORATE_CODE.done]: { label: '已完成', tone: 'purple', img: '/static/images/repair/finish.png' },
 }
 
 export function decorateStatus(status: unknown): DecorateStatus | null {

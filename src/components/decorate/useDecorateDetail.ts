@@ -1,5 +1,7 @@
 // The decoration order detail: load, accept, the fee check with site photos and the owner's signature, and "其他".
 import { computed, reactive, ref, toRaw } from 'vue'
+import type { SheetAction } from '@/orders/orderRules'
+import { DECORATE_CODE } from './status'
 import { decorateReportApi, type DecorateReport, type VerifyForm } from '@/api/decorateReport'
 import { workflowReportApi } from '@/api/workflowReport'
 import { onLoad } from '@/framework/page'
@@ -85,7 +87,7 @@ export function useDecorateDetail() {
   }
 
   function openSign(): void {
-    if (isDel.value === 1 || status.value === '3') return
+    if (isDel.value === 1 || status.value === DECORATE_CODE.done) return
     void navigateTo({
       url: './sign',
       events: {
@@ -133,13 +135,13 @@ export function useDecorateDetail() {
 
   const payload = () => JSON.stringify(toRaw(detailInfo.value))
 
-  async function chooseOther(name: string): Promise<void> {
+  async function chooseOther(action: SheetAction): Promise<void> {
     showOther.value = false
-    if (name === '退单') {
+    if (action === 'back') {
       void navigateTo(pageUrl('./back', { obj: payload() }))
       return
     }
-    if (name !== '转单') return
+    if (action !== 'transfer') return
     try {
       const res = await gate(() => workflowReportApi.getStewardList())
       if (res?.code === 200) void navigateTo(pageUrl('./transfer', { obj: payload() }))

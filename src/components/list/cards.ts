@@ -1,8 +1,8 @@
 // What each order family shows on its list card.
 import type { WorkOrderListItem as OrderRow } from '@/api/workflowReport'
 import type { WorkOrderListItem as ReportRow } from '@/api/commonReport'
-import { locationTag } from '@/components/commonReport/rules'
-import { toNum } from '@/components/workorder/detail/history'
+import { locationTag } from '@/orders/reportRules'
+import { toNum } from '@/orders/history'
 import { deadlineLine, getStatusImg, getType } from '@/utils/workOrder'
 import type { OrderCardView } from './OrderCard.vue'
 

@@ -27,7 +27,7 @@ vi.mock('@/api/inspectionTask', () => ({
     },
   },
 }))
-vi.mock('@/utils/ossUpload', () => ({
+vi.mock('@/composables/ossUpload', () => ({
   uploadToStore: async () => ({ success: true, data: `http://oss/system/${++server.uploads}.png` }),
 }))
 vi.mock('@/utils/commonUtils', () => ({ toast: (title: string) => server.toasts.push(title) }))

@@ -5,7 +5,7 @@ import { inspectionTaskApi } from '@/api/inspectionTask'
 import { showToast } from '@/framework/prompts'
 import { toast } from '@/utils/commonUtils'
 import { dataUrlToFile } from '@/platform/dataUrl'
-import { uploadToStore } from '@/utils/ossUpload'
+import { uploadToStore } from '@/composables/ossUpload'
 import { rejectionText } from '@/components/patrol/submitPatrol'
 import {
   QUEUE_UNREADABLE,

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { inspectionTaskApi } from '@/api/inspectionTask'
 import { dataUrlToFile } from '@/platform/dataUrl'
-import { uploadToStore } from '@/utils/ossUpload'
+import { uploadToStore } from '@/composables/ossUpload'
 import type { PhotoEntry } from '@/composables/usePhotoList'
 import { PatrolQueueError, queuePatrolResult, type PatrolPointResult } from '@/utils/patrolQueue'
 import type { ReplyEnvelope } from '@/utils/request'

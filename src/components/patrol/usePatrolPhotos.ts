@@ -5,7 +5,7 @@ import { onUnmounted, reactive, ref, type Ref } from 'vue'
 import { showToast } from '@/framework/prompts'
 import { fileToDataUrl } from '@/platform/dataUrl'
 import { canvasToTempFilePath, chooseImage, compressImage, drawImage, drawText, getImageInfo } from '@/platform/media'
-import { OssNotReadyError, uploadToStore } from '@/utils/ossUpload'
+import { OssNotReadyError, uploadToStore } from '@/composables/ossUpload'
 import { UPLOADING_TEXT, UPLOAD_FAILED_TOAST, WAIT_TEXT, type PhotoEntry, type PhotoList, type PickedPhoto } from '@/composables/usePhotoList'
 
 /** the canvas gets this long to take its new size */

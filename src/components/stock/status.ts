@@ -50,41 +50,54 @@ export const canStockIn = (status: Code | null | undefined) => isCode(status, 1,
 
 type ConsumeStatus = Pick<MaterialConsume, 'examineStatus' | 'applyStatus'>
 
+/** `examineStatus` of a material request */
+export const EXAMINE = {
+  draft: '1',
+  waiting: '2',
+  rejected: '3',
+  passed: '4',
+  /** no server status: the editor sets it after a post so that its bar shows again and a refused request can go again */
+  editable: '5',
+} as const
+
+/** `applyStatus` of a passed material request */
+export const APPLY = { awaitingOut: '1', awaitingConfirm: '2' } as const
+
 /** The label of a material request. */
 export function getCurrentStatus(r: ConsumeStatus): string {
-  if (isCode(r.examineStatus, 1)) return '待提交'
-  if (isCode(r.examineStatus, 2)) return '待审核'
-  if (isCode(r.examineStatus, 3)) return '已驳回'
-  if (isCode(r.examineStatus, 4) && isCode(r.applyStatus, 1)) return '待出库'
-  if (isCode(r.examineStatus, 4) && isCode(r.applyStatus, 2)) return '待确认'
+  if (isCode(r.examineStatus, EXAMINE.draft)) return '待提交'
+  if (isCode(r.examineStatus, EXAMINE.waiting)) return '待审核'
+  if (isCode(r.examineStatus, EXAMINE.rejected)) return '已驳回'
+  if (isCode(r.examineStatus, EXAMINE.passed) && isCode(r.applyStatus, APPLY.awaitingOut)) return '待出库'
+  if (isCode(r.examineStatus, EXAMINE.passed) && isCode(r.applyStatus, APPLY.awaitingConfirm)) return '待确认'
   return '已完成'
 }
 
 /** The request lists' label background. */
 export function consumeBackground(r: ConsumeStatus): string {
-  if (isCode(r.examineStatus, 1)) return GOLD
-  if (isCode(r.examineStatus, 4) && isCode(r.applyStatus, 2)) return ORANGE
-  if (isCode(r.examineStatus, 2)) return GREEN
-  if (isCode(r.examineStatus, 3)) return RED
-  if (isCode(r.examineStatus, 4) && isCode(r.applyStatus, 1)) return BLUE
+  if (isCode(r.examineStatus, EXAMINE.draft)) return GOLD
+  if (isCode(r.examineStatus, EXAMINE.passed) && isCode(r.applyStatus, APPLY.awaitingConfirm)) return ORANGE
+  if (isCode(r.examineStatus, EXAMINE.waiting)) return GREEN
+  if (isCode(r.examineStatus, EXAMINE.rejected)) return RED
+  if (isCode(r.examineStatus, EXAMINE.passed) && isCode(r.applyStatus, APPLY.awaitingOut)) return BLUE
   return PURPLE
 }
 
 /** The review and applicant's views: the label and its text colour. */
 export function consumeStatus(r: ConsumeStatus): { label: string; color: string } {
-  if (isCode(r.examineStatus, 1)) return { label: '待提交', color: '#CD9847' }
-  if (isCode(r.examineStatus, 4) && isCode(r.applyStatus, 2)) return { label: '待确认', color: '#FF9B20' }
-  if (isCode(r.examineStatus, 2)) return { label: '待审核', color: '#2a9963' }
-  if (isCode(r.examineStatus, 3)) return { label: '已驳回', color: '#fc4357' }
-  if (isCode(r.examineStatus, 4) && isCode(r.applyStatus, 1)) return { label: '待出库', color: '#32b1e2' }
+  if (isCode(r.examineStatus, EXAMINE.draft)) return { label: '待提交', color: '#CD9847' }
+  if (isCode(r.examineStatus, EXAMINE.passed) && isCode(r.applyStatus, APPLY.awaitingConfirm)) return { label: '待确认', color: '#FF9B20' }
+  if (isCode(r.examineStatus, EXAMINE.waiting)) return { label: '待审核', color: '#2a9963' }
+  if (isCode(r.examineStatus, EXAMINE.rejected)) return { label: '已驳回', color: '#fc4357' }
+  if (isCode(r.examineStatus, EXAMINE.passed) && isCode(r.applyStatus, APPLY.awaitingOut)) return { label: '待出库', color: '#32b1e2' }
   return { label: '已完成', color: '#5759DC' }
 }
 
 /** The request editor's status row. */
 export function editorStatus(examineStatus: Code | null | undefined): { label: string; color: string } {
-  if (isCode(examineStatus, 1)) return { label: '待提交', color: '#CD9847' }
-  if (isCode(examineStatus, 2)) return { label: '待审核', color: '#5759DC' }
-  if (isCode(examineStatus, 3)) return { label: '已驳回', color: '#fc0107' }
+  if (isCode(examineStatus, EXAMINE.draft)) return { label: '待提交', color: '#CD9847' }
+  if (isCode(examineStatus, EXAMINE.waiting)) return { label: '待审核', color: '#5759DC' }
+  if (isCode(examineStatus, EXAMINE.rejected)) return { label: '已驳回', color: '#fc0107' }
   return { label: '待提交', color: '#5759DC' }
 }
 
@@ -92,9 +105,9 @@ export type RequestPage = 'apply' | 'review' | 'view'
 
 /** Which page a request list opens for a row. */
 export function requestPageOf(r: ConsumeStatus): RequestPage {
-  if (isCode(r.examineStatus, 1, 3)) return 'apply'
-  if (isCode(r.examineStatus, 2)) return 'review'
-  if (isCode(r.examineStatus, 4) && isCode(r.applyStatus, 1)) return 'review'
+  if (isCode(r.examineStatus, EXAMINE.draft, EXAMINE.rejected)) return 'apply'
+  if (isCode(r.examineStatus, EXAMINE.waiting)) return 'review'
+  if (isCode(r.examineStatus, EXAMINE.passed) && isCode(r.applyStatus, APPLY.awaitingOut)) return 'review'
   return 'view'
 }
 

@@ -15,9 +15,9 @@ const change = (id: number, patch: Partial<DemoDecorateReport>) => (demo: DemoSe
 const openList = (o: Parameters<typeof openAt>[1] = {}) => openAt('/pages/decorate/index', { ready: (t) => !!t.page().querySelector('.order-card, .list-empty'), ...o })
 const openDetail = (id: number, o: Parameters<typeof openAt>[1] = {}) => openAt(`/pages/decorate/reportDetail?id=${id}`, { ready: (t) => t.text().includes('工单编号'), ...o })
 
-const buttons = (t: TestApp) => [...t.page().querySelectorAll('.decorate-bar button')].map((b) => b.textContent?.trim())
+const buttons = (t: TestApp) => [...t.page().querySelectorAll('.detail-bar button')].map((b) => b.textContent?.trim())
 const field = (t: TestApp, cls: string) => t.page().querySelector<HTMLInputElement>(`.${cls} input`)!
-const sheetOpen = (t: TestApp) => t.page().querySelector<HTMLElement>('.decorate-other')?.style.display !== 'none' && !!t.page().querySelector('.decorate-other')
+const sheetOpen = (t: TestApp) => t.page().querySelector<HTMLElement>('.detail-sheet--other')?.style.display !== 'none' && !!t.page().querySelector('.detail-sheet--other')
 
 describe('decoration order list', () => {
   it('lists the orders of the stored steward ids by status, with picture, rows and time', async () => {

@@ -12,7 +12,7 @@ const URL = '/pages/innerOrder/indexAll'
 
 const queries = (t: TestApp, path = ALL) => t.demo.requests(path).map((r) => r.query)
 const cardIds = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.inner-card')].map((c) => c.dataset.id)
-const badgeTexts = (t: TestApp) => [...t.page().querySelectorAll('.inner-tab__badge')].map((b) => b.textContent)
+const badgeTexts = (t: TestApp) => [...t.page().querySelectorAll('.list-shell__badge')].map((b) => b.textContent)
 
 async function openAll(o: Parameters<typeof openAt>[1] = {}) {
   const opened = await openAt(URL, o)
@@ -34,12 +34,12 @@ describe('all internal orders', () => {
     expect(queries(t)).toEqual([{ pageSize: '10', pageNum: '1', reportStatus: '2' }])
     expect(t.demo.requests(OWN)).toHaveLength(0)
     expect(t.page().querySelector('.page-title-bar')!.textContent).toContain('全部内部工单')
-    expect(t.page().querySelector('.inner-list__nav')).toBeNull()
+    expect(t.page().querySelector('.list-shell__nav')).toBeNull()
     expect(t.page().querySelector('.inner-list__my')).toBeNull()
     expect(t.text()).not.toContain('新增工单')
     // the banner stands above the header and scrolls away with the list
     expect(t.page().querySelector('.inner-list > .mz-network-error')).not.toBeNull()
-    expect(t.page().querySelector('.inner-list__header .mz-network-error')).toBeNull()
+    expect(t.page().querySelector('.list-shell__header .mz-network-error')).toBeNull()
     expect(badgeTexts(t)).toEqual([])
   })
 
@@ -49,13 +49,13 @@ describe('all internal orders', () => {
     await t.flush()
     t.platform.history.pressBack()
     await t.waitFor(() => t.route() === URL)
-    const input = t.page().querySelector<HTMLInputElement>('.inner-list__search input')!
-    await t.type('.inner-list__search input', '空调')
+    const input = t.page().querySelector<HTMLInputElement>('.list-shell__search input')!
+    await t.type('.list-shell__search input', '空调')
     const n = queries(t).length
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true } as KeyboardEventInit))
     await t.waitFor(() => queries(t).length > n && t.toast() === null)
     expect(queries(t).at(-1)).toEqual({ pageSize: '10', pageNum: '1', reportStatus: '2', keyWords: '空调' })
-    await tapAndLoad(t, '.inner-list__tabs .van-tab:nth-child(4)')
+    await tapAndLoad(t, '.list-shell__tabs .van-tab:nth-child(4)')
     expect(queries(t).at(-1)).toEqual({ pageSize: '10', pageNum: '1', reportStatus: '1', keyWords: '空调' })
     await t.tap('[data-filter="location"]')
     await tapAndLoad(t, '.inner-location-popup .inner-btn--plain')

@@ -129,9 +129,9 @@ describe('internal-order detail: accept and the action bar', () => {
   ])('the handling sheet %s', async (_, patch, vars, entries) => {
     const { t } = await openInnerDetail('7015', { prepare: withRecord({ assigneeId: '101', ...patch }, { reportStatusName: '处理中', ...vars }) })
     await t.tap('处理')
-    expect(sheetEntries(t, '.report-sheet')).toEqual(entries)
+    expect(sheetEntries(t, '.detail-sheet:not(.detail-sheet--other)')).toEqual(entries)
     await t.tap('其他')
-    expect(sheetEntries(t, '.report-sheet-other')).toEqual(['转单', '退单'])
+    expect(sheetEntries(t, '.detail-sheet--other')).toEqual(['转单', '退单'])
   })
 
   it.each([

@@ -63,7 +63,7 @@ export async function openInnerDetail(procInsId: string, o: Parameters<typeof op
 
 /** The action bar's buttons, left to right. */
 export function barButtons(t: TestApp): string[] {
-  return [...t.page().querySelectorAll('.report-bar button')].map((b) => b.textContent?.trim() ?? '')
+  return [...t.page().querySelectorAll('.detail-bar button')].map((b) => b.textContent?.trim() ?? '')
 }
 
 /** The entries of an open action sheet of the page. */

@@ -29,7 +29,7 @@ async function openList(o: { url?: string; prepare?: (demo: DemoServer) => void 
 const queries = (t: TestApp) => t.demo.requests(LIST).map((r) => r.query)
 const lastQuery = (t: TestApp) => queries(t).at(-1)!
 const cards = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.inner-card')]
-const badges = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.inner-tab__badge')].map((b) => [b.dataset.tab, b.textContent])
+const badges = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.list-shell__badge')].map((b) => [b.dataset.tab, b.textContent])
 
 /** Taps and waits for the list request it starts. */
 async function tapAndLoad(t: TestApp, target: string) {
@@ -106,13 +106,13 @@ describe('internal-order list: first screen and cards', () => {
 
   it('the tab 待派单 asks with the number 1, shows only the report time and keeps the filters; no counts on a tab change', async () => {
     const { t } = await openList()
-    await t.type('.inner-list__search input', '空调')
+    await t.type('.list-shell__search input', '空调')
     const counts = t.demo.requests(COUNT).length
     await tapAndLoad(t, '待派单')
     expect(lastQuery(t)).toEqual({ pageSize: '10', pageNum: '1', reportStatus: '1', keyWords: '空调' })
     await tapAndLoad(t, '已完成')
     expect(lastQuery(t).reportStatus).toBe('4')
-    await t.type('.inner-list__search input', '')
+    await t.type('.list-shell__search input', '')
     await tapAndLoad(t, '待派单')
     expect(cards(t).length).toBeGreaterThan(0)
     expect(t.page().querySelector('.inner-card__deadline')).toBeNull()
@@ -121,10 +121,10 @@ describe('internal-order list: first screen and cards', () => {
 
   it('the search box sends on its search key and its clear mark, with the counts', async () => {
     const { t } = await openList()
-    await t.type('.inner-list__search input', '空调')
+    await t.type('.list-shell__search input', '空调')
     expect(t.demo.requests(LIST)).toHaveLength(1)
     const counts = t.demo.requests(COUNT).length
-    const input = t.page().querySelector<HTMLInputElement>('.inner-list__search input')!
+    const input = t.page().querySelector<HTMLInputElement>('.list-shell__search input')!
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
     await t.waitFor(() => t.demo.requests(LIST).length === 2)
     expect(lastQuery(t).keyWords).toBe('空调')
@@ -133,7 +133,7 @@ describe('internal-order list: first screen and cards', () => {
     input.focus()
     await t.flush()
     // the kit's clear mark answers the touch, not the click
-    t.page().querySelector('.inner-list__search .van-field__clear')!.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    t.page().querySelector('.list-shell__search .van-field__clear')!.dispatchEvent(new Event('touchstart', { bubbles: true }))
     await t.waitFor(() => t.demo.requests(LIST).length === 3)
     expect(lastQuery(t).keyWords).toBeUndefined()
   })
@@ -207,7 +207,7 @@ describe('internal-order list: location filter', () => {
     expect(lastQuery(t)).toMatchObject({ locationType: '2', houseId: '1001' })
     expect(t.page().querySelector('[data-filter="location"]')!.textContent).toContain('1栋1单元101室')
 
-    await t.type('.inner-list__search input', '')
+    await t.type('.list-shell__search input', '')
     await t.tap('[data-filter="location"]')
     await tapAndLoad(t, '.inner-location-popup .inner-btn--plain')
     expect(lastQuery(t)).toEqual({ pageSize: '10', pageNum: '1', reportStatus: '2' })

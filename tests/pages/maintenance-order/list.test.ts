@@ -8,7 +8,7 @@ import type { TestApp } from '../../helpers/app'
 const url = '/pages/maintenanceOrder/index?obj=' + encodeURIComponent(JSON.stringify({ menuName: '维保工单' }))
 const CARD = '.maint-card'
 const last = (t: TestApp) => queries(t, paths.maintenance).at(-1)
-const label = (t: TestApp, which: 'type' | 'date') => t.page().querySelector(`[data-filter="${which}"] .maint-list__filter-label`)!.textContent!.trim()
+const label = (t: TestApp, which: 'type' | 'date') => t.page().querySelector(`[data-filter="${which}"] .list-shell__filter-label`)!.textContent!.trim()
 const start = { pageSize: '10', pageNum: '1', keyWords: '', reportStartTime: '', reportEndTime: '', reportStatus: '2' }
 
 const day = (n: number) => {
@@ -46,7 +46,7 @@ describe('maintenance-order list', () => {
     expect(card.querySelector('.maint-card__estate')!.textContent).toBe('春华苑')
     expect(card.querySelector('.maint-card__type')!.textContent).toBe('电梯')
     for (const name of ['处理中', '已完成']) {
-      await andLoad(t, paths.maintenance, () => t.tap(`.report-tabs .van-tab:nth-child(${name === '处理中' ? 2 : 3})`))
+      await andLoad(t, paths.maintenance, () => t.tap(`.list-shell__tabs .van-tab:nth-child(${name === '处理中' ? 2 : 3})`))
     }
     expect(spy.mock.calls.map(([q]) => q.reportStatus)).toEqual([2, 3, 4])
     expect(last(t)).toMatchObject({ reportStatus: '4', pageNum: '1' })
@@ -69,13 +69,13 @@ describe('maintenance-order list', () => {
     expect(last(t)).toMatchObject({ reportStartTime: '', reportEndTime: '' })
     expect(label(t, 'date')).toBe('提报时间')
 
-    await t.type('.maint-list__search input', '电梯')
+    await t.type('.list-shell__search input', '电梯')
     expect(queries(t, paths.maintenance)).toHaveLength(5)
-    const input = t.page().querySelector<HTMLInputElement>('.maint-list__search input')!
+    const input = t.page().querySelector<HTMLInputElement>('.list-shell__search input')!
     await andLoad(t, paths.maintenance, () => input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true } as KeyboardEventInit)))
     expect(last(t)).toEqual({ ...start, keyWords: '电梯' })
     // a tab change keeps the filters
-    await andLoad(t, paths.maintenance, () => t.tap('.report-tabs .van-tab:nth-child(2)'))
+    await andLoad(t, paths.maintenance, () => t.tap('.list-shell__tabs .van-tab:nth-child(2)'))
     expect(last(t)).toEqual({ ...start, keyWords: '电梯', reportStatus: '3' })
   })
 
@@ -122,7 +122,7 @@ describe('maintenance-order list', () => {
     await t.flush(100)
     const o = demoOrder(t.demo, '7016')
     scriptRows(t.demo, paths.maintenance, [{ procInsId: o.procInsId, deployId: o.deployId, taskId: o.taskId, status: o.status, procVars: {} }], 1)
-    await andLoad(t, paths.maintenance, () => t.tap('.report-tabs .van-tab:nth-child(2)'))
+    await andLoad(t, paths.maintenance, () => t.tap('.list-shell__tabs .van-tab:nth-child(2)'))
     cards(t, CARD)[0].click()
     await t.waitFor(() => t.route() === '/pages/maintenanceOrder/detail')
     expect(t.query()).toEqual({ procInsId: '7016', deployId: '7016', taskId: o.taskId })

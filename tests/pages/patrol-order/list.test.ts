@@ -5,7 +5,7 @@ import { andLoad, cardIds, cards, demoOrder, footer, openList, otherPage, paths,
 import type { TestApp } from '../../helpers/app'
 
 const url = '/pages/patrolOrder/index?obj=' + encodeURIComponent(JSON.stringify({ menuName: '巡检工单' }))
-const tab = (t: TestApp, name: string) => andLoad(t, paths.patrol, () => t.tap(`.report-tabs .van-tab:nth-child(${['待接单', '处理中', '已完成', '待派单'].indexOf(name) + 1})`))
+const tab = (t: TestApp, name: string) => andLoad(t, paths.patrol, () => t.tap(`.list-shell__tabs .van-tab:nth-child(${['待接单', '处理中', '已完成', '待派单'].indexOf(name) + 1})`))
 
 afterEach(() => vi.restoreAllMocks())
 

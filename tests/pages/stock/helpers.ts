@@ -65,7 +65,7 @@ export const loading = () => toastSlot.current?.kind === 'loading'
 
 export const cards = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.stock-card')]
 export const cardIds = (t: TestApp) => cards(t).map((c) => c.dataset.id)
-export const badge = (t: TestApp, tab: number) => t.page().querySelector(`.stock-list__badge[data-tab="${tab}"]`)?.textContent?.trim() ?? null
+export const badge = (t: TestApp, tab: number) => t.page().querySelector(`.list-shell__badge[data-tab="${tab}"]`)?.textContent?.trim() ?? null
 export const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 
 /** Replies to the next request to a path with these rows. */

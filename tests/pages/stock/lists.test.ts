@@ -115,10 +115,10 @@ describe('purchase list (采购入库)', () => {
     const t = await open('/pages/buying/index')
     await tapAndLoad(t, '已完成')
     expect(lastQuery(t, paths.buyList)).toMatchObject({ buyStatus: '3', pageNum: '1' })
-    await t.type('.stock-list__search input', 'CG')
+    await t.type('.list-shell__search input', 'CG')
     expect(queries(t, paths.buyList)).toHaveLength(2)
     const before = queries(t, paths.buyList).length
-    t.page().querySelector('.stock-list__search input')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true } as KeyboardEventInit))
+    t.page().querySelector('.list-shell__search input')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true } as KeyboardEventInit))
     await t.waitFor(() => queries(t, paths.buyList).length > before)
     expect(lastQuery(t, paths.buyList)).toMatchObject({ keyWord: 'CG', buyStatus: '3' })
 
@@ -248,7 +248,7 @@ describe('material request lists', () => {
   it('every show reloads page 1, the rooms and the counts, keeping the tab and the search text', async () => {
     const t = await open('/pages/outApply/index')
     await tapAndLoad(t, '待提交', paths.consumeList)
-    await t.type('.stock-list__search input', '李')
+    await t.type('.list-shell__search input', '李')
     await t.open('/pages/vote/index')
     await navigateBack()
     await t.waitFor(() => queries(t, paths.consumeList).length === 3)
@@ -316,8 +316,8 @@ describe('stock-check review list (盘点审核)', () => {
     const t = await open('/pages/audit/index')
     expect(queries(t, paths.checkList)).toEqual([{ pageSize: '10', pageNum: '1', checkStatus: '3', keyWord: '', examinerId: '101' }])
     expect(queries(t, paths.rooms)).toEqual([{ pageSize: '10000', pageNum: '1', administratorId: '101' }])
-    expect(t.page().querySelector('.stock-list__tabs, [data-filter="date"]')).toBeNull()
-    expect(t.page().querySelector<HTMLInputElement>('.stock-list__search input')!.placeholder).toBe('按照盘点人/盘点单号进行搜索')
+    expect(t.page().querySelector('.list-shell__tabs, [data-filter="date"]')).toBeNull()
+    expect(t.page().querySelector<HTMLInputElement>('.list-shell__search input')!.placeholder).toBe('按照盘点人/盘点单号进行搜索')
     const check = stock(t).checks.find((k) => String(k.id) === cardIds(t)[0])!
     expect(parts(cards(t)[0])).toEqual(['盘', check.orderNum, '待审核', '春华苑', '|', '春华苑保洁仓库', `${check.year}年${check.month}月`, '刘管家', check.actEndTime])
     expect(background(cards(t)[0])).toContain('#ff9b20')

@@ -85,7 +85,7 @@ describe('owner-order detail: action bar', () => {
   it('offers "转单" and "退单" before the order is accepted', async () => {
     const { t } = await openDetail('reportrepair', '7000')
     await t.tap('其他')
-    expect(sheetEntries(t, '.order-sheet-other')).toEqual(['转单', '退单'])
+    expect(sheetEntries(t, '.detail-sheet--other')).toEqual(['转单', '退单'])
     await t.tap('退单')
     await t.waitFor(() => t.route() === '/pages/reportrepair/back')
     expect(JSON.parse(t.query().obj)).toMatchObject({ procInsId: '7000', deployId: '7000', status: '待接单' })
@@ -109,7 +109,7 @@ describe('owner-order detail: handling sheet', () => {
   ])('lists its entries for an order %s', async (_, vars, patch, entries) => {
     const { t } = await openDetail('reportrepair', '7000', inWork(vars, patch))
     await t.tap('处理')
-    expect(sheetEntries(t, '.order-sheet')).toEqual(entries)
+    expect(sheetEntries(t, '.detail-sheet:not(.detail-sheet--other)')).toEqual(entries)
   })
 
   it.each<[string, number, string]>([
@@ -264,7 +264,7 @@ describe('special-service detail', () => {
       prepare: (demo) => demo.script(DETAIL, { body: { code: 200, data: recordOf(demo, '7017', { status: '处理中' }, { delApproveState: 1, reportType: 2 }) } }),
     })
     await t.tap('处理')
-    expect(sheetEntries(t, '.order-sheet')).toEqual(['添加最新进展', '添加供应商', '维修完成'])
+    expect(sheetEntries(t, '.detail-sheet:not(.detail-sheet--other)')).toEqual(['添加最新进展', '添加供应商', '维修完成'])
     await t.tap('维修完成')
     await t.waitFor(() => t.route() === '/pages/service/finish')
   })

@@ -62,7 +62,7 @@ export async function openDetail(family: 'reportrepair' | 'service', procInsId: 
 
 /** The action bar's buttons, left to right. */
 export function barButtons(t: TestApp): string[] {
-  return [...t.page().querySelectorAll('.order-bar button')].map((b) => b.textContent?.trim() ?? '')
+  return [...t.page().querySelectorAll('.detail-bar button')].map((b) => b.textContent?.trim() ?? '')
 }
 
 /** The entries of the open action sheet of the page. */

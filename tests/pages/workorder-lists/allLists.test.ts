@@ -12,7 +12,7 @@ describe.each(families)('all $name orders list', (f) => {
   it('sends no user on any tab, never asks counts and shows no badge', async () => {
     const t = await openList(f.url + '?obj=ignored')
     expect(t.root.querySelector('.page-frame[data-top="true"] .page-title-bar')!.textContent).toContain(f.title)
-    expect(t.page().querySelector('.wo-nav')).toBeNull()
+    expect(t.page().querySelector('.list-shell__nav')).toBeNull()
     for (const tab of ['处理中', '待付款', '待评价', '已结束', '待接单']) await tapAndLoad(t, tab, f.list)
     await pressSearch(t)
     await t.waitFor(() => queries(t, f.list).length === 7)
@@ -23,9 +23,9 @@ describe.each(families)('all $name orders list', (f) => {
       expect(q).not.toHaveProperty('currentUserId')
     }
     expect(queries(t, f.count)).toHaveLength(0)
-    expect(t.page().querySelector('.wo-tab__badge')).toBeNull()
+    expect(t.page().querySelector('.list-shell__badge')).toBeNull()
     // the banner scrolls away above the header that stays at the top
-    expect(t.page().querySelector('.wo-list > .mz-network-error + .wo-header')).not.toBeNull()
+    expect(t.page().querySelector('.wo-list > .mz-network-error + .list-shell__header')).not.toBeNull()
   })
 })
 

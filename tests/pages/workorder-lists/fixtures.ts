@@ -41,9 +41,9 @@ export function copies(base: DemoOrder, n: number, o: Partial<DemoOrder> = {}): 
 
 export const cards = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.wo-card')]
 export const cardIds = (t: TestApp) => cards(t).map((c) => c.dataset.id)
-export const badge = (t: TestApp, tab: number) => t.page().querySelector(`.wo-tab__badge[data-tab="${tab}"]`)?.textContent?.trim() ?? null
+export const badge = (t: TestApp, tab: number) => t.page().querySelector(`.list-shell__badge[data-tab="${tab}"]`)?.textContent?.trim() ?? null
 export const filterLabel = (t: TestApp, which: 'room' | 'type' | 'other') =>
-  t.page().querySelector<HTMLElement>(`[data-filter="${which}"] .wo-filter-bar__label`)!
+  t.page().querySelector<HTMLElement>(`[data-filter="${which}"] .list-shell__filter-label`)!
 export const notify = () => document.querySelector<HTMLElement>('.van-notify')?.textContent?.trim() ?? null
 
 export async function openList(url: string, opts: { storage?: Record<string, unknown>; prepare?: (demo: DemoServer) => void } = {}): Promise<TestApp> {
@@ -117,7 +117,7 @@ export function isOpen(t: TestApp, popup: string): boolean {
 }
 
 /** The keyboard's search key in a search box. */
-export async function pressSearch(t: TestApp, selector = '.wo-search input'): Promise<void> {
+export async function pressSearch(t: TestApp, selector = '.list-shell__search input'): Promise<void> {
   const input = t.page().querySelector<HTMLInputElement>(selector)!
   input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true } as KeyboardEventInit))
   await t.flush()

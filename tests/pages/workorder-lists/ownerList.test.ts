@@ -56,7 +56,7 @@ describe('owner-order list: load, tabs and counts', () => {
     ['with an empty children list', [], false],
   ])('a menu entry %s: "全部" shows = %s', async (_name, children, shown) => {
     const t = await openList(url(children))
-    expect(t.page().querySelector('.wo-nav')!.textContent).toContain('业主工单')
+    expect(t.page().querySelector('.list-shell__nav')!.textContent).toContain('业主工单')
     expect(t.page().querySelector('.van-nav-bar__right')?.textContent?.trim() ?? '').toBe(shown ? '全部' : '')
   })
 
@@ -76,7 +76,7 @@ describe('owner-order list: load, tabs and counts', () => {
     await t.open(url())
     await settle(t)
     expect(t.routes()).toHaveLength(3)
-    await t.tap('.wo-nav .van-nav-bar__left')
+    await t.tap('.list-shell__nav .van-nav-bar__left')
     await t.waitFor(() => t.routes().length === 2)
   })
 
@@ -111,7 +111,7 @@ describe('owner-order list: load, tabs and counts', () => {
   it('sends the typed search text only on the search key; a count reply without counts keeps the badges', async () => {
     const t = await openList(url())
     await t.waitFor(() => badge(t, 0))
-    await t.type('.wo-search input', '地漏')
+    await t.type('.list-shell__search input', '地漏')
     expect(queries(t, paths.ownerList)).toHaveLength(1)
     t.demo.script(paths.ownerCount, { body: { code: 200, msg: 'ok', data: {} } })
     await pressSearch(t)
@@ -324,13 +324,13 @@ describe('owner-order filter popup', () => {
     await tapAndLoad(t, '.wo-filter-popup .wo-btn--primary', paths.ownerList)
     expect(lastList(t)).toEqual({ pageSize: '10', pageNum: '1', state: '2', keyWords: '', reportSource: '来电', reportStartTime: day(1), reportEndTime: day(5), assigneeId: '101' })
     expect(filterLabel(t, 'other').textContent).toBe('已选2项')
-    expect(hex(filterLabel(t, 'other').style.color)).toBe('#5759dc')
+    expect(filterLabel(t, 'other').classList.contains('list-shell__filter-label--on')).toBe(true)
     expect(isOpen(t, '.wo-filter-popup')).toBe(false)
 
     await t.tap('[data-filter="other"]')
     await tapAndLoad(t, '.wo-filter-popup .wo-btn--plain', paths.ownerList)
     expect(filterLabel(t, 'other').textContent).toBe('筛选')
-    expect(filterLabel(t, 'other').style.color).toBe('')
+    expect(filterLabel(t, 'other').classList.contains('list-shell__filter-label--on')).toBe(false)
     expect(lastList(t)).toEqual({ pageSize: '10', pageNum: '1', state: '2', keyWords: '', assigneeId: '101' })
   })
 

@@ -41,7 +41,7 @@ describe('special-service list: load and counts', () => {
     expect(order).toEqual([paths.serviceList, paths.paid, paths.clean])
     await t.waitFor(() => badge(t, 0))
     expect([badge(t, 0), badge(t, 1), badge(t, 2)]).toEqual(['4', '3', null])
-    expect(t.page().querySelector('.wo-nav')!.textContent).toContain('特约工单')
+    expect(t.page().querySelector('.list-shell__nav')!.textContent).toContain('特约工单')
     expect(t.page().querySelector('.van-nav-bar__right')!.textContent!.trim()).toBe('全部')
   })
 

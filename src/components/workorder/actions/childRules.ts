@@ -1,5 +1,5 @@
 // Child reports: their statuses, who may do what, and the planned closing time as the server takes it.
-import { toNum } from '@/components/workorder/detail/history'
+import { toNum } from '@/orders/history'
 
 export const CHILD_STATUS: Record<number, { name: string; color: string }> = {
   1: { name: '待接单', color: '#5089FF' },

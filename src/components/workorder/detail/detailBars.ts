@@ -1,19 +1,18 @@
-// What each detail family puts into the shared action bar: its class prefix, main action and sheets.
+// What each detail family puts into the shared action bar: its main action and sheets.
 import type { OrderDetailModel } from '@/composables/useOrderDetail'
 import type { ReportDetailModel } from '@/composables/useCommonReportDetail'
-import type { SheetEntry } from './orderRules'
+import type { SheetEntry } from '@/orders/orderRules'
 
 type BarModel = Pick<OrderDetailModel, 'actionBar' | 'showOtherButton' | 'main' | 'show' | 'list' | 'showOther' | 'listOther' | 'openOtherSheet' | 'closeSheets'>
 
-function detailBar(kind: string, d: BarModel, main: () => void, select: (e: SheetEntry) => void, selectOther: (e: SheetEntry) => void) {
+function detailBar(d: BarModel, main: () => void, select: (e: SheetEntry) => void, selectOther: (e: SheetEntry) => void) {
   return {
-    kind,
     shown: d.actionBar,
     otherButton: d.showOtherButton,
     mainLabel: d.main.label,
     sheets: [
-      { name: `${kind}-sheet`, show: d.show, actions: d.list, select },
-      { name: `${kind}-sheet-other`, show: d.showOther, actions: d.listOther, select: selectOther },
+      { show: d.show, actions: d.list, select },
+      { other: true, show: d.showOther, actions: d.listOther, select: selectOther },
     ],
     onMain: main,
     onOther: () => d.openOtherSheet(),
@@ -22,7 +21,7 @@ function detailBar(kind: string, d: BarModel, main: () => void, select: (e: Shee
 }
 
 /** owner and service orders */
-export const orderBar = (d: OrderDetailModel) => detailBar('order', d, d.tapMain, d.selectHandling, d.selectOther)
+export const orderBar = (d: OrderDetailModel) => detailBar(d, d.tapMain, d.selectHandling, d.selectOther)
 
 /** internal, patrol and maintenance orders */
-export const reportBar = (d: ReportDetailModel) => detailBar('report', d, d.showSomething, d.selectClick, d.selectClickOther)
+export const reportBar = (d: ReportDetailModel) => detailBar(d, d.showSomething, d.selectClick, d.selectClickOther)

@@ -1,5 +1,6 @@
 // The process history of a work order: which steps are drawn, their labels and the sentences that tell what happened.
-import type { HistoryProcNode, HistoryTaskVars, OrderVariant } from './types'
+import type { HistoryProcNode, HistoryTaskVars } from './types'
+import type { WorkOrderFamilyName } from './families/types'
 
 export const ACT = {
   start: 'Event_1h6cz40',
@@ -11,6 +12,30 @@ export const ACT = {
   evaluate: 'Activity_10qeucd',
   hidden: 'Event_1yvbrmp',
 } as const
+
+/** `completeType` of a history entry, the step's own or in its variables: what was done. */
+export const STEP = {
+  /** the service family's start before anyone is dispatched */
+  reported: 0,
+  supplierAdded: 1,
+  progress: 2,
+  repaired: 3,
+  transferred: 4,
+  returned: 5,
+  supplierChanged: 6,
+  closed: 7,
+  dispatched: 8,
+  voidRequested: 13,
+  voidPassed: 14,
+  voidRefused: 15,
+} as const
+
+/** the two codes an accepted order's step comes with, and a reassigned one's */
+export const ACCEPTED: readonly number[] = [9, 10]
+export const REASSIGNED: readonly number[] = [11, 12]
+
+/** how a finished owner order with a price is paid */
+const PAY_ON_FINISH = { online: 1, qrCode: 2 } as const
 
 /** A code as a number: numbers as they are, numeric texts as their number, anything else NaN. */
 export function toNum(v: unknown): number {
@@ -85,29 +110,29 @@ function facts(node: HistoryProcNode): Facts {
 }
 
 const noCharge = (f: Facts) => f.price === -1 || f.price === 0
-const finished = (f: Facts) => f.act === ACT.handle && f.type === 3
+const finished = (f: Facts) => f.act === ACT.handle && f.type === STEP.repaired
 
 /** The short label of a step. */
-export function getStatusInfo(node: HistoryProcNode, variant: OrderVariant = 'owner'): string {
+export function getStatusInfo(node: HistoryProcNode, family: WorkOrderFamilyName = 'owner'): string {
   const f = facts(node)
-  if (variant === 'service') {
-    if ((f.act === ACT.start || f.act === ACT.serviceDispatch) && f.entryType === 8) return '已派单'
-    if (f.act === ACT.start && f.entryType === 0) return '已创建'
+  if (family === 'service') {
+    if ((f.act === ACT.start || f.act === ACT.serviceDispatch) && f.entryType === STEP.dispatched) return '已派单'
+    if (f.act === ACT.start && f.entryType === STEP.reported) return '已创建'
   } else if (f.act === ACT.start) {
     return '已派单'
   }
-  if (f.type === 9 || f.type === 10) return '已接单'
-  if (f.act === ACT.reassign || f.type === 11 || f.type === 12) return '已指派'
-  if (f.type === 4) return '已转单'
-  if (f.type === 5) return '已退单'
-  if (finished(f) && f.price > 0 && f.payWay === 1) return '待付款'
-  if (finished(f) && f.price > 0 && f.payWay > 1) return '已付款'
+  if (ACCEPTED.includes(f.type)) return '已接单'
+  if (f.act === ACT.reassign || REASSIGNED.includes(f.type)) return '已指派'
+  if (f.type === STEP.transferred) return '已转单'
+  if (f.type === STEP.returned) return '已退单'
+  if (finished(f) && f.price > 0 && f.payWay === PAY_ON_FINISH.online) return '待付款'
+  if (finished(f) && f.price > 0 && f.payWay > PAY_ON_FINISH.online) return '已付款'
   if (finished(f) && noCharge(f)) return '待评价'
   if (f.act === ACT.pay && f.price > 0) return '已付款'
   if (f.act === ACT.evaluate) return '已结束'
-  if (f.entryType === 13) return '作废申请'
-  if (f.entryType === 14) return '审核通过'
-  if (f.entryType === 15) return '审核未通过'
+  if (f.entryType === STEP.voidRequested) return '作废申请'
+  if (f.entryType === STEP.voidPassed) return '审核通过'
+  if (f.entryType === STEP.voidRefused) return '审核未通过'
   return '处理中'
 }
 
@@ -158,13 +183,13 @@ function rating(f: Facts): Segment {
 }
 
 /** Every line of a step's text, in table order; overlapping rows are all drawn. */
-export function getStepLines(node: HistoryProcNode, variant: OrderVariant = 'owner'): StepLine[] {
+export function getStepLines(node: HistoryProcNode, family: WorkOrderFamilyName = 'owner'): StepLine[] {
   const f = facts(node)
   const tv = f.tv
   const out: StepLine[] = []
-  const service = variant === 'service'
+  const service = family === 'service'
 
-  if (f.act === ACT.reassign || f.type === 11 || f.type === 12) {
+  if (f.act === ACT.reassign || REASSIGNED.includes(f.type)) {
     if (service) {
       out.push(line(actor(node), t('已重新指派，'), SPACE, t('待处理人'), next(node), t('接单，期望关单时间：'), t(tv.reportLimitTime), t('；预约时间：'), t(tv.orderTime)))
     } else {
@@ -173,34 +198,34 @@ export function getStepLines(node: HistoryProcNode, variant: OrderVariant = 'own
     }
     out.push(...messageLine(tv.StewardMessage))
   }
-  if (f.act === ACT.start && (!service || f.entryType === 8)) {
+  if (f.act === ACT.start && (!service || f.entryType === STEP.dispatched)) {
     out.push(line(actor(node), t('已派单，'), SPACE, t('待处理人'), next(node), t('接单,期望关单时间：'), t(tv.initReportLimitTime)))
     out.push(...messageLine(tv.initStewardMessage))
   }
-  if (service && f.act === ACT.start && f.entryType === 0) {
+  if (service && f.act === ACT.start && f.entryType === STEP.reported) {
     out.push(line(actor(node), t('提报工单，'), SPACE, t('预约时间：'), t(tv.initOrderTime)))
     out.push(...messageLine(tv.initStewardMessage))
   }
-  if (service && f.act === ACT.serviceDispatch && f.entryType === 8) {
+  if (service && f.act === ACT.serviceDispatch && f.entryType === STEP.dispatched) {
     out.push(line(actor(node), t('已派单，'), SPACE, t('待处理人'), next(node), t('接单,期望关单时间：'), t(tv.reportLimitTime)))
     out.push(...messageLine(tv.initStewardMessage))
   }
-  if (f.type === 9 || f.type === 10) out.push(line(actor(node), t('已接单；')))
-  if (f.type === 4) {
+  if (ACCEPTED.includes(f.type)) out.push(line(actor(node), t('已接单；')))
+  if (f.type === STEP.transferred) {
     out.push(line(actor(node), t('已转单给'), next(node), t('，等待接单；')))
     out.push(...commentLine(node, '转单原因：'))
   }
-  if (f.type === 5) {
+  if (f.type === STEP.returned) {
     out.push(line(actor(node), t('已退单；')))
     out.push(...commentLine(node, '退单原因：'))
   }
   const withSupplier = present(tv.supplierUserId)
-  if (f.act === ACT.handle && withSupplier && (f.type === 1 || f.type === 6)) {
-    const verb = f.type === 1 ? '已添加供应商' : '已更换供应商'
+  if (f.act === ACT.handle && withSupplier && (f.type === STEP.supplierAdded || f.type === STEP.supplierChanged)) {
+    const verb = f.type === STEP.supplierAdded ? '已添加供应商' : '已更换供应商'
     out.push(line(actor(node), t(verb), SPACE, t(tv.supplierName), t(' ，供应商员工'), next(node), t('负责跟进;')))
-    out.push(...commentLine(node, f.type === 1 ? '补充留言：' : '补充描述：'))
+    out.push(...commentLine(node, f.type === STEP.supplierAdded ? '补充留言：' : '补充描述：'))
   }
-  if (f.act === ACT.handle && !withSupplier && f.type === 2) {
+  if (f.act === ACT.handle && !withSupplier && f.type === STEP.progress) {
     out.push(line(actor(node), t('添加进展；')))
     out.push(...commentLine(node, '进展内容：'), ...photos(f))
   }
@@ -213,12 +238,12 @@ export function getStepLines(node: HistoryProcNode, variant: OrderVariant = 'own
     out.push(line(t('维修已完成；')))
     out.push(...commentLine(node, '备注：'), ...photos(f))
   }
-  if (finished(f) && f.price > 0 && f.payWay === 1) {
+  if (finished(f) && f.price > 0 && f.payWay === PAY_ON_FINISH.online) {
     out.push(line(t('维修已完成；金额：'), t(tv.price), t('元，待业主'), accent('「线上支付」'), t('付款；')))
     out.push(...commentLine(node, '备注：'), ...photos(f))
   }
-  if (finished(f) && f.price > 0 && f.payWay > 1) {
-    out.push(line(t('维修已完成'), accent('「' + (f.payWay === 2 ? '二维码支付' : '现金') + '」'), t('，金额：'), t(tv.price), t('元，该工单已完结；')))
+  if (finished(f) && f.price > 0 && f.payWay > PAY_ON_FINISH.online) {
+    out.push(line(t('维修已完成'), accent('「' + (f.payWay === PAY_ON_FINISH.qrCode ? '二维码支付' : '现金') + '」'), t('，金额：'), t(tv.price), t('元，该工单已完结；')))
     out.push(...commentLine(node, '备注：'), ...photos(f))
   }
   if (f.act === ACT.pay && f.price > 0) {
@@ -234,9 +259,9 @@ export function getStepLines(node: HistoryProcNode, variant: OrderVariant = 'own
     out.push(...commentLine(node, '评价描述：'))
   }
   const voidSteps: Array<[number, string, string]> = [
-    [13, '提交了订单作废申请；', '作废原因：'],
-    [14, '审核通过，该订单已作废；', '备注：'],
-    [15, '审核未通过；', '原因：'],
+    [STEP.voidRequested, '提交了订单作废申请；', '作废原因：'],
+    [STEP.voidPassed, '审核通过，该订单已作废；', '备注：'],
+    [STEP.voidRefused, '审核未通过；', '原因：'],
   ]
   for (const [code, text, prefix] of voidSteps) {
     if (f.entryType !== code) continue
@@ -260,7 +285,7 @@ export interface HistoryStep {
 }
 
 /** The drawn steps and the position of the current one among them. */
-export function buildTimeline(chosen: HistoryProcNode[], variant: OrderVariant = 'owner'): { steps: HistoryStep[]; active: number } {
+export function buildTimeline(chosen: HistoryProcNode[], family: WorkOrderFamilyName = 'owner'): { steps: HistoryStep[]; active: number } {
   const last = chosen.length - 1
   const steps: HistoryStep[] = []
   let active = 0
@@ -270,10 +295,10 @@ export function buildTimeline(chosen: HistoryProcNode[], variant: OrderVariant =
     steps.push({
       index,
       title: node.statusDetail ?? '',
-      label: getStatusInfo(node, variant),
+      label: getStatusInfo(node, family),
       current: index === last,
       endTime: node.endTime ?? '',
-      lines: getStepLines(node, variant),
+      lines: getStepLines(node, family),
       reply: present(node.content) ? String(node.content) : null,
     })
   })

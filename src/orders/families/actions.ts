@@ -1,39 +1,12 @@
-// The action forms' differences by order family: which request each form sends, where the page goes
-// after it, and the few texts and fields that differ. The forms themselves are shared.
+// The two ways the action forms send: the work orders' and the report families'. The families pick
+// one in their own file; the forms themselves are shared.
 import { commonReportApi } from '@/api/commonReport'
-import { workflowReportApi, type Id, type StewardOption, type SupplierOption, type SupplierUserOption } from '@/api/workflowReport'
+import { workflowReportApi } from '@/api/workflowReport'
 import { showToast } from '@/framework/prompts'
-import type { useActionPage } from '@/composables/useActionPage'
-import type { ReplyEnvelope } from '@/utils/request'
-import { FAMILIES, type ReportFamily } from '@/components/commonReport/families'
-
-export type ActionPage = ReturnType<typeof useActionPage>
-
-export interface SupplierChoice {
-  company: SupplierOption
-  employee: SupplierUserOption
-}
-
-export interface ActionFamily {
-  /** the owner and service orders write in five growing rows; the report families in a short box */
-  shortText: boolean
-  progressPlaceholder: string
-  /** "需要管家协调业主下次登门时间" may show */
-  visitCheck: boolean
-  /** extra headers of each progress photo upload */
-  progressUploadHeader?: Record<string, string>
-  suppliers(): Promise<ReplyEnvelope<SupplierOption[]>>
-  employees(deptId: Id): Promise<ReplyEnvelope<SupplierUserOption[]>>
-  /** a refused steward list said the family's way; the page's own way when left out */
-  stewardListRefused?(res: ReplyEnvelope): void
-  sendSupplier(page: ActionPage, choice: SupplierChoice, comment: string, action: 'addCompany' | 'changeCompany'): void
-  sendProgress(page: ActionPage, content: string, imgs: string, visit: boolean, kept: () => void): void
-  sendReturn(page: ActionPage, content: string): void
-  sendTransfer(page: ActionPage, steward: StewardOption, comment: string): void
-}
+import type { FamilyActions } from './types'
 
 /** owner and service orders */
-export const ORDER_ACTIONS: ActionFamily = {
+export const WORK_ORDER_ACTIONS: FamilyActions = {
   shortText: false,
   progressPlaceholder: '最新进展可在此处进行回复…',
   visitCheck: true,
@@ -56,14 +29,16 @@ export const ORDER_ACTIONS: ActionFamily = {
   sendTransfer: (page, steward, comment) => void page.post(() => workflowReportApi.transfer(page.body(comment, {}, steward.id)), page.relaunchHome),
 }
 
-/** internal, patrol and maintenance orders: every action but the return goes as a confirmation of the order */
-function reportActions(family: ReportFamily): ActionFamily {
-  const icon = FAMILIES[family].stewardListIcon
+/**
+ * internal, patrol and maintenance orders: every action but the return goes as a confirmation of the order;
+ * `icon` is the transfer page's toast for a steward list answered without a code
+ */
+export function reportActions(icon: 'error' | 'none', progressUploadHeader?: Record<string, string>): FamilyActions {
   return {
     shortText: true,
     progressPlaceholder: '最新进展可在此处进行回复',
     visitCheck: false,
-    progressUploadHeader: FAMILIES[family].progressUploadHeader,
+    progressUploadHeader,
     suppliers: () => commonReportApi.getCompanyList(),
     employees: (deptId) => commonReportApi.getEmmList(deptId),
     stewardListRefused: (res) => showToast({ title: String(res?.msg ?? ''), icon, ...(icon === 'error' ? { duration: 2000 } : {}) }),
@@ -81,10 +56,4 @@ function reportActions(family: ReportFamily): ActionFamily {
       void page.post(() => commonReportApi.taskReturn(page.body('', variables)), page.answer('transfer'))
     },
   }
-}
-
-export const REPORT_ACTIONS: Record<ReportFamily, ActionFamily> = {
-  inner: reportActions('inner'),
-  patrol: reportActions('patrol'),
-  maintenance: reportActions('maintenance'),
 }

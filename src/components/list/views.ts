@@ -1,5 +1,5 @@
-// Every paged order and stock list in one place: each family's look in the shared shell (tab colour,
-// the class names its screens are known by) and what it shows there, read from the family's list.
+// What each paged list shows in the shared shell and where its taps go, read from the list's state.
+// The order families' looks live with the families; the stock and plain lists' looks here.
 import type { WorkOrderListItem as OrderRow } from '@/api/workflowReport'
 import type { WorkOrderListItem as ReportRow } from '@/api/commonReport'
 import { INNER_TABS, type InnerOrderList } from '@/composables/useInnerOrderList'
@@ -7,96 +7,23 @@ import type { MaintenanceOrderList, PatrolOrderList } from '@/composables/useRep
 import type { WorkOrderList } from '@/composables/useWorkOrderList'
 import type { StockList, StockRow } from '@/components/stock/useStockList'
 import { tabList } from '@/utils/workOrder'
-import type { ListShellLook, ListShellView } from './ListShell.vue'
+import { FAMILIES, SPREAD_LOOK, type ListLook } from '@/orders/families'
+import type { ListShellView } from './ListShell.vue'
 
-export const WORK_ORDER_LOOK: ListShellLook = {
-  color: '#5759DC',
-  lineWidth: '40',
-  filterLayout: 'even',
-  names: {
-    header: 'wo-header',
-    nav: 'wo-nav',
-    search: 'wo-search',
-    tabs: 'wo-tabs',
-    tabName: 'wo-tab__name',
-    badge: 'wo-tab__badge',
-    filters: 'wo-filter-bar',
-    filter: 'wo-filter-bar__btn',
-    filterLabel: 'wo-filter-bar__label',
-    arrow: 'wo-filter-bar__arrow',
-    rows: 'wo-rows',
-  },
-}
+/** every report family's "我的提报" */
+export const MY_REPORTS_LOOK: ListLook = SPREAD_LOOK
 
-export const INNER_ORDER_LOOK: ListShellLook = {
-  color: '#5759DC',
-  lineWidth: '40',
-  filterLayout: 'even',
-  names: {
-    header: 'inner-list__header',
-    nav: 'inner-list__nav',
-    search: 'inner-list__search',
-    tabs: 'inner-list__tabs',
-    tabName: 'inner-tab__name',
-    badge: 'inner-tab__badge',
-    filters: 'inner-list__filters',
-    filter: 'inner-filter',
-    filterLabel: 'inner-filter__label',
-    arrow: 'inner-filter__arrow',
-    rows: 'inner-list__rows',
-  },
-}
-
-export const MAINTENANCE_ORDER_LOOK: ListShellLook = {
-  color: '#DF0011',
-  lineWidth: '46',
-  filterLayout: 'spread',
-  names: {
-    header: 'report-tabs-bar',
-    search: 'maint-list__search',
-    tabs: 'report-tabs',
-    filters: 'maint-list__filters',
-    filter: 'maint-list__filter',
-    filterLabel: 'maint-list__filter-label',
-    arrow: 'maint-list__arrow',
-    rows: 'maint-list__rows',
-  },
-}
-
-/** patrol orders and every family's "我的提报" */
-export const PATROL_ORDER_LOOK: ListShellLook = {
-  color: '#DF0011',
-  lineWidth: '46',
-  filterLayout: 'spread',
-  networkBanner: false,
-  names: { header: 'report-tabs-bar', tabs: 'report-tabs', rows: 'patrol-list__rows' },
-}
-
-export const MY_REPORTS_LOOK: ListShellLook = { ...PATROL_ORDER_LOOK, networkBanner: true, names: { rows: 'my-reports__rows' } }
-
-export const STOCK_LOOK: ListShellLook = {
-  color: '#5759DC',
+export const STOCK_LOOK: ListLook = {
   lineWidth: '40',
   ellipsis: false,
   filterLayout: 'spread',
   iconArrow: true,
-  names: {
-    header: 'stock-list__header',
-    search: 'stock-list__search',
-    tabs: 'stock-list__tabs',
-    tabName: 'stock-list__tab-name',
-    badge: 'stock-list__badge',
-    filters: 'stock-list__filters',
-    filter: 'stock-list__filter',
-    filterLabel: 'stock-list__filter-label',
-    rows: 'stock-list__rows',
-  },
 }
 
 const byProcess = (item: { procInsId?: unknown }) => String(item.procInsId)
 
 /** a bare list of rows: no header, the page styles its rows */
-export const PLAIN_LOOK: ListShellLook = { names: {} }
+export const PLAIN_LOOK: ListLook = {}
 
 /** rows told apart by their `id` */
 export const BY_ID: ListShellView<{ id?: unknown }> = { rowKey: (row) => String(row.id) }
@@ -107,13 +34,13 @@ export function workOrderView(list: WorkOrderList): ListShellView<OrderRow> {
   return {
     nav: own ? { title: list.pages.title, showAll: list.showAll.value } : undefined,
     keywords: f.keywords,
-    placeholder: '按照提报内容 / 提报人 / 工单编号进行搜索',
+    placeholder: FAMILIES[list.config.family].list.placeholder,
     tabs: tabList.map((tab) => ({ name: tab.name, badge: own && tab.count ? list.counts[tab.count] : 0 })),
     active: Math.max(0, tabList.findIndex((t) => t.state === f.reportStatus)),
     filters: [
       { key: 'room', label: list.room.state.confirmedName },
       { key: 'type', label: f.typeName },
-      { key: 'other', label: f.otherName, style: f.otherName !== '筛选' ? { color: '#5759DC' } : {} },
+      { key: 'other', label: f.otherName, on: f.otherName !== '筛选' },
     ],
     rowKey: byProcess,
     setKeywords: list.setKeywords,
@@ -129,9 +56,9 @@ export function innerOrderView(list: InnerOrderList): ListShellView<ReportRow> {
   const s = list.state
   const opens: Record<string, () => void> = { location: list.openRoom, time: list.openTime, supplier: list.openCom }
   return {
-    nav: list.scope === 'own' ? { title: '内部工单', showAll: s.showAll } : undefined,
+    nav: list.scope === 'own' ? { title: FAMILIES.inner.title, showAll: s.showAll } : undefined,
     keywords: s.keywords,
-    placeholder: '按照提报内容/提报人/工单编号进行搜索',
+    placeholder: FAMILIES.inner.list.placeholder,
     tabs: INNER_TABS.map((name, i) => ({ name, badge: i === 0 ? s.todoCount : i === 1 ? s.doingCount : 0 })),
     active: s.current,
     filters: [
@@ -156,7 +83,7 @@ export function innerOrderView(list: InnerOrderList): ListShellView<ReportRow> {
 export function maintenanceOrderView(list: MaintenanceOrderList): ListShellView<ReportRow> {
   return {
     keywords: list.filters.keywords,
-    placeholder: '按照设备名称/设备单号/提报内容搜索',
+    placeholder: FAMILIES.maintenance.list.placeholder,
     tabs: list.tabs,
     active: list.current.value,
     filters: [

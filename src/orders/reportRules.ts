@@ -1,7 +1,7 @@
 // What an internal, patrol or maintenance order detail shows and offers, from its record and the signed-in user.
-import { toNum } from '@/components/workorder/detail/history'
-import { allowIds, handlingEntries, mainButtonFor } from '@/components/workorder/detail/orderRules'
-import type { WorkOrderDetail } from '@/components/workorder/detail/types'
+import { toNum } from './history'
+import { allowIds, handlingEntries, mainButtonFor, type SheetAction } from './orderRules'
+import type { WorkOrderDetail } from './types'
 
 export const REPORT_STATUS_IMAGES: Record<string, string> = {
   待接单: '/static/images/repair/wait.png',
@@ -30,14 +30,14 @@ export const reportMainButton = (detail: WorkOrderDetail, userType: string) => m
 export const reportHandlingSheet = (detail: WorkOrderDetail) => handlingEntries(detail, true)
 
 /** The page beside the detail that a sheet entry opens, and the answer it gives. */
-export function reportSheetTarget(name: string): { page: string; event: string } | null {
-  switch (name) {
-    case '添加最新进展':
+export function reportSheetTarget(action: SheetAction): { page: string; event: string } | null {
+  switch (action) {
+    case 'progress':
       return { page: 'dispatchAddStep', event: 'sumbitAddStep' }
-    case '添加供应商':
-    case '更换供应商':
+    case 'addSupplier':
+    case 'changeSupplier':
       return { page: 'addCompany', event: 'addCompany' }
-    case '维修完成':
+    case 'finish':
       return { page: 'finish', event: 'finish' }
     default:
       return null

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptanceRows, allowIds, handlingSheet, mainButton, reportImages, serviceName, sheetTarget, showActionBar } from './orderRules'
+import { acceptanceRows, allowIds, handlingSheet, mainButton, OTHER_SHEET, reportImages, serviceName, sheetTarget, showActionBar, type SheetAction } from './orderRules'
 import type { WorkOrderDetail } from './types'
 
 const order = (o: Partial<WorkOrderDetail> = {}, tv: WorkOrderDetail['taskVariables'] = {}): WorkOrderDetail => ({
@@ -21,7 +21,7 @@ describe('action bar', () => {
     ['void request rejected (text)', order({}, { delApproveState: '2' }), 'owner', true],
     ['void request rejected (number)', order({}, { delApproveState: 2 }), 'owner', true],
     ['special service ignores the void state', order({}, { delApproveState: 1 }), 'service', true],
-  ])('%s', (_, d, variant, shown) => expect(showActionBar(d, '101', variant)).toBe(shown))
+  ])('%s', (_, d, family, shown) => expect(showActionBar(d, '101', family)).toBe(shown))
 
   it.each<[string, string, string]>([
     ['待接单', '00', '接单'],
@@ -47,16 +47,26 @@ describe('handling sheet', () => {
     expect(handlingSheet(order(), 'owner')[2].color).toBe('#0052D9')
   })
 
-  it.each<[string, number, 'owner' | 'service', string, string]>([
-    ['添加最新进展', 1, 'owner', 'dispatchAddStep', 'sumbitAddStep'],
-    ['添加供应商', 1, 'owner', 'addCompany', 'addCompany'],
-    ['更换供应商', 1, 'service', 'changeCompany', 'changeCompany'],
-    ['维修完成', 6, 'owner', 'finishOnly', 'finish'],
-    ['维修完成', 1, 'owner', 'finish', 'finish'],
-    ['维修完成', 6, 'service', '../reportrepair/finishOnly', 'finish'],
-    ['维修完成', 1, 'service', 'finish', 'finish'],
-  ])('%s (type %i, %s) opens %s answering %s', (name, reportType, variant, page, event) =>
-    expect(sheetTarget(name, order({}, { reportType }), variant)).toEqual({ page, event }),
+  it('gives every entry its action, whatever its text', () => {
+    const actions = (d: WorkOrderDetail) => handlingSheet(d, 'service').map((e) => e.action)
+    expect(actions(order())).toEqual(['progress', 'addSupplier', 'finish'])
+    expect(actions(order({ hasSupplier: 1 }))).toEqual(['progress', 'changeSupplier', 'finish'])
+    expect(OTHER_SHEET.map((e) => [e.action, e.name])).toEqual([
+      ['transfer', '转单'],
+      ['back', '退单'],
+    ])
+  })
+
+  it.each<[SheetAction, number, 'owner' | 'service', string, string]>([
+    ['progress', 1, 'owner', 'dispatchAddStep', 'sumbitAddStep'],
+    ['addSupplier', 1, 'owner', 'addCompany', 'addCompany'],
+    ['changeSupplier', 1, 'service', 'changeCompany', 'changeCompany'],
+    ['finish', 6, 'owner', 'finishOnly', 'finish'],
+    ['finish', 1, 'owner', 'finish', 'finish'],
+    ['finish', 6, 'service', '../reportrepair/finishOnly', 'finish'],
+    ['finish', 1, 'service', 'finish', 'finish'],
+  ])('%s (type %i, %s) opens %s answering %s', (action, reportType, family, page, event) =>
+    expect(sheetTarget(action, order({}, { reportType }), family)).toEqual({ page, event }),
   )
 })
 

@@ -1,7 +1,9 @@
 // What a work-order detail shows and offers, worked out from its record and the signed-in user.
-import { getType } from '@/utils/workOrder'
+import { getType, REPORT_TYPE } from '@/utils/workOrder'
+import { USER_TYPE } from '@/utils/userType'
 import { splitImgs, toNum } from './history'
-import type { OrderVariant, WorkOrderDetail } from './types'
+import type { WorkOrderDetail } from './types'
+import type { WorkOrderFamilyName } from './families/types'
 
 /** The order type's label; codes without one give the empty text. */
 export const typeLabel = getType
@@ -19,14 +21,16 @@ export function reportImages(reportImgs: unknown): string[] {
 }
 
 const CLOSED = ['待付款', '待评价', '已结束']
+/** `delApproveState` of a void request the reviewer let through */
+const VOID_REVIEW_PASSED = 2
 
 /** The action bar shows to a user on the assignee list of an order still in work. */
-export function showActionBar(detail: WorkOrderDetail, userId: string, variant: OrderVariant): boolean {
+export function showActionBar(detail: WorkOrderDetail, userId: string, family: WorkOrderFamilyName): boolean {
   if (CLOSED.includes(detail.status ?? '')) return false
   if (!allowIds(detail.assigneeId).includes(userId)) return false
-  if (variant === 'owner' && Object.prototype.hasOwnProperty.call(detail.taskVariables ?? {}, 'delApproveState')) {
+  if (family === 'owner' && Object.prototype.hasOwnProperty.call(detail.taskVariables ?? {}, 'delApproveState')) {
     // a void request under review holds the order
-    return toNum(detail.taskVariables.delApproveState) === 2
+    return toNum(detail.taskVariables.delApproveState) === VOID_REVIEW_PASSED
   }
   return true
 }
@@ -36,13 +40,17 @@ export type MainAction = 'accept' | 'progress' | 'sheet'
 /** The main button of the action bar by the order's status name and the user type. */
 export function mainButtonFor(status: string, userType: string): { label: string; action: MainAction } {
   if (status === '待接单') return { label: '接单', action: 'accept' }
-  if (userType === '01') return { label: '添加最新进展', action: 'progress' }
+  if (userType === USER_TYPE.supplier) return { label: '添加最新进展', action: 'progress' }
   return { label: '处理', action: 'sheet' }
 }
 
 export const mainButton = (detail: WorkOrderDetail, userType: string) => mainButtonFor(detail.status ?? '', userType)
 
+/** What a sheet entry does; its `name` is only the text shown. */
+export type SheetAction = 'progress' | 'addSupplier' | 'changeSupplier' | 'finish' | 'transfer' | 'back'
+
 export interface SheetEntry {
+  action: SheetAction
   name: string
   color?: string
 }
@@ -51,30 +59,34 @@ export const FINISH_COLOR = '#0052D9'
 
 /** The sheet behind "处理": progress, supplier (add or change), finish; where type 2 has no supplier, none for it. */
 export function handlingEntries(detail: WorkOrderDetail, typeTwoWithoutSupplier: boolean): SheetEntry[] {
-  const supplier = toNum(detail.hasSupplier) === 1 ? '更换供应商' : '添加供应商'
-  const finish = { name: '维修完成', color: FINISH_COLOR }
-  if (typeTwoWithoutSupplier && toNum(detail.taskVariables?.reportType) === 2) return [{ name: '添加最新进展' }, finish]
-  return [{ name: '添加最新进展' }, { name: supplier }, finish]
+  const progress: SheetEntry = { action: 'progress', name: '添加最新进展' }
+  const supplier: SheetEntry = toNum(detail.hasSupplier) === 1 ? { action: 'changeSupplier', name: '更换供应商' } : { action: 'addSupplier', name: '添加供应商' }
+  const finish: SheetEntry = { action: 'finish', name: '维修完成', color: FINISH_COLOR }
+  if (typeTwoWithoutSupplier && toNum(detail.taskVariables?.reportType) === REPORT_TYPE.special) return [progress, finish]
+  return [progress, supplier, finish]
 }
 
 /** The handling sheet of a work order: owner orders of type 2 have no supplier entry. */
-export const handlingSheet = (detail: WorkOrderDetail, variant: OrderVariant) => handlingEntries(detail, variant === 'owner')
+export const handlingSheet = (detail: WorkOrderDetail, family: WorkOrderFamilyName) => handlingEntries(detail, family === 'owner')
 
-export const OTHER_SHEET: SheetEntry[] = [{ name: '转单' }, { name: '退单' }]
+export const OTHER_SHEET: SheetEntry[] = [
+  { action: 'transfer', name: '转单' },
+  { action: 'back', name: '退单' },
+]
 
 /** The page a handling-sheet entry opens, beside the detail, and the answer it gives. */
-export function sheetTarget(name: string, detail: WorkOrderDetail, variant: OrderVariant): { page: string; event: string } | null {
-  switch (name) {
-    case '添加最新进展':
+export function sheetTarget(action: SheetAction, detail: WorkOrderDetail, family: WorkOrderFamilyName): { page: string; event: string } | null {
+  switch (action) {
+    case 'progress':
       return { page: 'dispatchAddStep', event: 'sumbitAddStep' }
-    case '添加供应商':
+    case 'addSupplier':
       return { page: 'addCompany', event: 'addCompany' }
-    case '更换供应商':
+    case 'changeSupplier':
       return { page: 'changeCompany', event: 'changeCompany' }
-    case '维修完成':
-      // type 6 is finished without a charge, on the owner family's page: the service family has none of its own
-      if (toNum(detail.taskVariables?.reportType) !== 6) return { page: 'finish', event: 'finish' }
-      return { page: variant === 'owner' ? 'finishOnly' : '../reportrepair/finishOnly', event: 'finish' }
+    case 'finish':
+      // a public-area order is finished without a charge, on the owner family's page: the service family has none of its own
+      if (toNum(detail.taskVariables?.reportType) !== REPORT_TYPE.publicArea) return { page: 'finish', event: 'finish' }
+      return { page: family === 'owner' ? 'finishOnly' : '../reportrepair/finishOnly', event: 'finish' }
     default:
       return null
   }
@@ -87,7 +99,7 @@ export function acceptanceRows(detail: WorkOrderDetail): Array<{ label: string; 
     { label: '受理人', value: detail.stewardName ?? '' },
     { label: '工单类型', value: typeLabel(tv.reportType) },
   ]
-  if (toNum(tv.reportType) === 1) rows.push({ label: '保修类型', value: toNum(tv.isRepair) === 0 ? '不在保修范围内' : '保修范围内' })
+  if (toNum(tv.reportType) === REPORT_TYPE.indoor) rows.push({ label: '保修类型', value: toNum(tv.isRepair) === 0 ? '不在保修范围内' : '保修范围内' })
   rows.push(
     { label: '处理时限', value: tv.reportLimitTime ?? '' },
     { label: '紧急程度', value: toNum(tv.isUrgent) === 1 ? '紧急' : '一般' },

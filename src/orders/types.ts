@@ -80,5 +80,3 @@ export interface WorkOrderDetail {
   [k: string]: unknown
 }
 
-/** The two families of order pages. */
-export type OrderVariant = 'owner' | 'service'

@@ -1,7 +1,8 @@
 // The process history of an internal, patrol or maintenance order: the entries drawn, their labels and sentences.
-import { splitImgs, toNum, type HistoryStep, type Segment, type StepLine } from '@/components/workorder/detail/history'
-import type { HistoryProcNode, HistoryTaskVars, WorkOrderDetail } from '@/components/workorder/detail/types'
-import type { ReportFamily } from './families'
+import { ACCEPTED, REASSIGNED, splitImgs, STEP, toNum, type HistoryStep, type Segment, type StepLine } from './history'
+import type { HistoryProcNode, HistoryTaskVars, WorkOrderDetail } from './types'
+import { REPORT_FAMILIES } from './families'
+import type { NoteSource, ReportFamilyName, ReportHistoryStyle } from './families/types'
 
 export const START_ACTIVITY = 'Event_1h6cz40'
 /** a step that is drawn even while it is the last entry */
@@ -41,19 +42,19 @@ function facts(entry: HistoryProcNode): Facts {
   return { start: entry.activityId === START_ACTIVITY, type: toNum(tv.completeType), entryType: toNum(entry.completeType), tv }
 }
 
-const VOID_LABELS: Record<number, string> = { 13: '作废申请', 14: '审核通过', 15: '审核未通过' }
+const VOID_LABELS: Record<number, string> = { [STEP.voidRequested]: '作废申请', [STEP.voidPassed]: '审核通过', [STEP.voidRefused]: '审核未通过' }
 
 /** The short label of a step; only internal orders know the void steps. */
-export function getReportStatusInfo(entry: HistoryProcNode, family: ReportFamily): string {
+export function getReportStatusInfo(entry: HistoryProcNode, family: ReportFamilyName): string {
   const f = facts(entry)
   if (f.start) return '已创建'
-  if (f.type === 8) return '已派单'
-  if (f.type === 11 || f.type === 12) return '重新指派'
-  if (f.type === 9 || f.type === 10) return '已接单'
-  if (f.type === 5) return '已退单'
-  if (f.type === 4) return '已转单'
-  if (f.type === 3 || f.type === 7) return '已完成'
-  if (family === 'inner' && VOID_LABELS[f.entryType]) return VOID_LABELS[f.entryType]
+  if (f.type === STEP.dispatched) return '已派单'
+  if (REASSIGNED.includes(f.type)) return '重新指派'
+  if (ACCEPTED.includes(f.type)) return '已接单'
+  if (f.type === STEP.returned) return '已退单'
+  if (f.type === STEP.transferred) return '已转单'
+  if (f.type === STEP.repaired || f.type === STEP.closed) return '已完成'
+  if (REPORT_FAMILIES[family].history.voidSteps && VOID_LABELS[f.entryType]) return VOID_LABELS[f.entryType]
   return '处理中'
 }
 
@@ -63,9 +64,6 @@ const line = (...segments: Segment[]): StepLine => ({ kind: 'text', segments })
 const actor = (e: HistoryProcNode): Segment => ({ kind: 'link', text: '「' + (e.assigneeName ?? '') + '」', phone: e.assigneePhone ?? '' })
 const nextUser = (e: HistoryProcNode): Segment => ({ kind: 'link', text: '「' + (e.nextUserName ?? '') + '」', phone: e.nextUserPhone ?? '' })
 
-/** Where a row's note comes from. */
-type NoteSource = 'entry' | 'order' | 'entryThenOrder'
-
 interface Row {
   test: (f: Facts) => boolean
   text: (e: HistoryProcNode, f: Facts, order: WorkOrderDetail) => Segment[]
@@ -73,8 +71,8 @@ interface Row {
   photos: boolean
 }
 
-const kind =
-  (...codes: number[]) =>
+const step =
+  (...codes: readonly number[]) =>
   (f: Facts) =>
     codes.includes(f.type)
 const own = (code: number) => (f: Facts) => f.entryType === code
@@ -94,45 +92,47 @@ const dispatchText = (verb: string) => (e: HistoryProcNode, f: Facts) => [actor(
 
 const note = (label: string, from: NoteSource = 'entry') => ({ label, from })
 
-function rows(family: ReportFamily): Row[] {
-  const inner = family === 'inner'
-  const patrol = family === 'patrol'
-  const maintenance = family === 'maintenance'
+function rows(style: ReportHistoryStyle): Row[] {
+  const photos = style.handoverPhotos
   const list: Row[] = [
     {
       test: (f) => f.start,
-      text: maintenance
+      text: style.startNamesNumber
         ? (e, _f, order) => [actor(e), t('创建维保工单：'), t('「' + (order.taskVariables?.reportNo ?? '') + '」'), t('，等待派单；')]
         : (e) => [actor(e), t('提报工单')],
       photos: false,
     },
-    { test: kind(1), text: supplierText('已添加供应商', entrySupplier), note: note('补充留言：'), photos: false },
-    { test: kind(2), text: (e) => [actor(e), t('添加进展；')], note: note('进展内容：'), photos: true },
-    { test: kind(3), text: patrol ? (e) => [actor(e), t('维修已完成；')] : () => [t('维修已完成；')], note: note('备注：'), photos: true },
-    { test: kind(4), text: (e) => [actor(e), t('已转单给'), nextUser(e), t('，等待接单；')], note: note('转单原因：'), photos: false },
-    { test: kind(5), text: (e) => [actor(e), t('已退单；')], note: note('退单原因：'), photos: false },
-    { test: kind(6), text: supplierText('已更换供应商', inner ? entrySupplier : varsSupplier), note: note('补充描述：'), photos: inner },
+    { test: step(STEP.supplierAdded), text: supplierText('已添加供应商', entrySupplier), note: note('补充留言：'), photos: false },
+    { test: step(STEP.progress), text: (e) => [actor(e), t('添加进展；')], note: note('进展内容：'), photos: true },
+    { test: step(STEP.repaired), text: style.repairNamesActor ? (e) => [actor(e), t('维修已完成；')] : () => [t('维修已完成；')], note: note('备注：'), photos: true },
+    { test: step(STEP.transferred), text: (e) => [actor(e), t('已转单给'), nextUser(e), t('，等待接单；')], note: note('转单原因：'), photos: false },
+    { test: step(STEP.returned), text: (e) => [actor(e), t('已退单；')], note: note('退单原因：'), photos: false },
+    { test: step(STEP.supplierChanged), text: supplierText('已更换供应商', style.changedSupplierFrom === 'entry' ? entrySupplier : varsSupplier), note: note('补充描述：'), photos },
     {
-      test: kind(7),
-      text: inner ? (e) => [actor(e), t('关单，维修已完成；')] : patrol ? (e) => [actor(e), t('维修已完成；')] : (e) => [actor(e), t('已关单，'), SPACE, t('维修已完成；')],
-      note: note('备注：', patrol ? 'entryThenOrder' : 'order'),
-      photos: inner,
+      test: step(STEP.closed),
+      text: (e) => [actor(e), ...style.closeWords.map(t)],
+      note: note('备注：', style.closeNoteFrom),
+      photos,
     },
-    { test: kind(8), text: dispatchText('已派单，'), note: note('补充留言：'), photos: inner },
-    { test: kind(9, 10), text: (e) => [actor(e), t('已接单；')], photos: false },
-    { test: kind(11, 12), text: dispatchText('已重新指派，'), note: note('补充留言：'), photos: inner },
+    { test: step(STEP.dispatched), text: dispatchText('已派单，'), note: note('补充留言：'), photos },
+    { test: step(...ACCEPTED), text: (e) => [actor(e), t('已接单；')], photos: false },
+    { test: step(...REASSIGNED), text: dispatchText('已重新指派，'), note: note('补充留言：'), photos },
   ]
-  if (inner) {
+  if (style.voidSteps) {
     list.push(
-      { test: own(13), text: (e) => [actor(e), t('提交了订单作废申请；')], note: note('作废原因：'), photos: true },
-      { test: own(14), text: (e) => [actor(e), t('审核通过，该订单已作废；')], note: note('备注：'), photos: true },
-      { test: own(15), text: (e) => [actor(e), t('审核未通过；')], note: note('原因：'), photos: true },
+      { test: own(STEP.voidRequested), text: (e) => [actor(e), t('提交了订单作废申请；')], note: note('作废原因：'), photos: true },
+      { test: own(STEP.voidPassed), text: (e) => [actor(e), t('审核通过，该订单已作废；')], note: note('备注：'), photos: true },
+      { test: own(STEP.voidRefused), text: (e) => [actor(e), t('审核未通过；')], note: note('原因：'), photos: true },
     )
   }
   return list
 }
 
-const ROWS: Record<ReportFamily, Row[]> = { inner: rows('inner'), patrol: rows('patrol'), maintenance: rows('maintenance') }
+const ROWS: Record<ReportFamilyName, Row[]> = {
+  inner: rows(REPORT_FAMILIES.inner.history),
+  patrol: rows(REPORT_FAMILIES.patrol.history),
+  maintenance: rows(REPORT_FAMILIES.maintenance.history),
+}
 
 /** A note line: the label, the text and "；", while the text is there (an empty text still shows). */
 function noteLines(label: string, from: NoteSource, tv: HistoryTaskVars, order: WorkOrderDetail): StepLine[] {
@@ -142,7 +142,7 @@ function noteLines(label: string, from: NoteSource, tv: HistoryTaskVars, order: 
 }
 
 /** Every line of a step's text, in table order; an entry may meet several rows. */
-export function getReportStepLines(entry: HistoryProcNode, family: ReportFamily, order: WorkOrderDetail): StepLine[] {
+export function getReportStepLines(entry: HistoryProcNode, family: ReportFamilyName, order: WorkOrderDetail): StepLine[] {
   const f = facts(entry)
   const out: StepLine[] = []
   for (const row of ROWS[family]) {
@@ -158,7 +158,7 @@ export function getReportStepLines(entry: HistoryProcNode, family: ReportFamily,
 }
 
 /** The drawn steps, the last one being the current step. */
-export function buildReportTimeline(chosen: HistoryProcNode[], family: ReportFamily, order: WorkOrderDetail): { steps: HistoryStep[]; active: number } {
+export function buildReportTimeline(chosen: HistoryProcNode[], family: ReportFamilyName, order: WorkOrderDetail): { steps: HistoryStep[]; active: number } {
   const last = chosen.length - 1
   const steps = chosen.map((entry, index) => ({
     index,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { StepLine } from '@/components/workorder/detail/history'
-import type { HistoryProcNode } from '@/components/workorder/detail/types'
-import type { ReportFamily } from './families'
-import { buildReportTimeline, chooseReportNodes, getReportStatusInfo, getReportStepLines } from './history'
+import type { StepLine } from './history'
+import type { HistoryProcNode } from './types'
+import type { ReportFamilyName } from './families/types'
+import { buildReportTimeline, chooseReportNodes, getReportStatusInfo, getReportStepLines } from './reportHistory'
 
 const entry = (n: Partial<HistoryProcNode> = {}, tv: Record<string, unknown> = {}): HistoryProcNode => ({
   activityId: 'Activity_x',
@@ -20,7 +20,7 @@ const entry = (n: Partial<HistoryProcNode> = {}, tv: Record<string, unknown> = {
 const render = (lines: StepLine[]) => lines.map((l) => (l.kind === 'photos' ? `[photos ${l.imgs.join(',')}]` : l.segments.map((s) => ('text' in s ? s.text : '')).join('')))
 
 const order = { taskVariables: { reportNo: 'WB001', content: '关单备注' } }
-const lines = (family: ReportFamily, e: HistoryProcNode) => render(getReportStepLines(e, family, order))
+const lines = (family: ReportFamilyName, e: HistoryProcNode) => render(getReportStepLines(e, family, order))
 
 describe('common-report history: the entries drawn', () => {
   it.each<[string, Array<Partial<HistoryProcNode>>, number]>([
@@ -73,7 +73,7 @@ describe('common-report history: labels', () => {
 
 describe('common-report history: texts', () => {
   const photo = { imgs: ['p.png'] }
-  it.each<[string, Partial<HistoryProcNode>, Record<string, unknown>, Record<ReportFamily, string[]>]>([
+  it.each<[string, Partial<HistoryProcNode>, Record<string, unknown>, Record<ReportFamilyName, string[]>]>([
     [
       'the start',
       { activityId: 'Event_1h6cz40' },

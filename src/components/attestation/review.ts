@@ -1,0 +1,2 @@
+// What a review sheet's entry does; its text is only shown.
+export type ReviewAction = 'pass' | 'refuse'

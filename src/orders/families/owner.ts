@@ -1,0 +1,13 @@
+// 业主工单: the owners' repair orders on the workflow endpoints.
+import { WORK_ORDER_ACTIONS } from './actions'
+import { EVEN_LOOK } from './looks'
+import type { Family } from './types'
+
+export const owner: Family<'owner'> = {
+  name: 'owner',
+  title: '业主工单',
+  folder: 'reportrepair',
+  list: { look: EVEN_LOOK, placeholder: '按照提报内容 / 提报人 / 工单编号进行搜索', allPage: 'reportrepairAll' },
+  detail: { page: 'reportrepairDetail', emitsOnBack: true, immediateEvents: [], supplierProgressAtOnce: false },
+  actions: WORK_ORDER_ACTIONS,
+}

@@ -1,0 +1,13 @@
+// 特约工单: the special-service orders on the workflow endpoints; they finish type 6 on the owner family's page.
+import { WORK_ORDER_ACTIONS } from './actions'
+import { EVEN_LOOK } from './looks'
+import type { Family } from './types'
+
+export const service: Family<'service'> = {
+  name: 'service',
+  title: '特约工单',
+  folder: 'service',
+  list: { look: EVEN_LOOK, placeholder: '按照提报内容 / 提报人 / 工单编号进行搜索', allPage: 'reportrepairAll' },
+  detail: { page: 'reportrepairDetail', emitsOnBack: true, immediateEvents: [], supplierProgressAtOnce: true },
+  actions: WORK_ORDER_ACTIONS,
+}
