@@ -1,0 +1,248 @@
+// Writes under real fingers, on every kind of page that writes: quick taps send one write and land
+// nothing on the next screen, a held write shows its wait, and a back while held leaves no trace.
+import { afterEach, describe, expect, it } from 'vitest'
+import { bootApp, type TestApp } from '../../helpers/app'
+import { deferredReply } from '../../helpers/deferredReply'
+import { navigateTo } from '@/framework/router'
+import { pageUrl } from '@/framework/url'
+import { tapShieldUp } from '@/framework/writes'
+import { FakeMedia, setMediaDriver } from '@/platform/media'
+import { reportRecord } from '../inner-order/helpers'
+import { consumeWhere, info, loading, settle } from '../stock/helpers'
+
+const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑', 'App-stewardId': '12' }
+const START = '/pages/mine/about/index'
+const OK = { code: 200, msg: '操作成功' }
+const CONFIRM = '.app-modal .van-dialog__confirm'
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+interface WritingPage {
+  name: string
+  /** boots, opens the page filled in and ready for the tap that sends */
+  open(): Promise<TestApp>
+  /** taps that come before the one that sends (a sheet, a first button before its dialog) */
+  before?(t: TestApp): Promise<void>
+  /** what the sending tap lands on */
+  send: string
+  /** "METHOD /path" of the write */
+  write: string
+  /** false: the back key does not leave it (the first page, or one that keeps the key) */
+  back?: boolean
+}
+
+async function over(start: string, url: string, ready: (t: TestApp) => unknown, events?: Record<string, () => void>): Promise<TestApp> {
+  const t = await bootApp({ storage: signedIn, url: start })
+  await t.flush()
+  await navigateTo({ url, events })
+  await t.waitFor(() => t.route() === '/' + url.split('?')[0].replace(/^\//, '') && ready(t), 10000)
+  await settle(t)
+  return t
+}
+
+const PAGES: WritingPage[] = [
+  {
+    name: 'a clean-up trip',
+    async open() {
+      const t = await bootApp({ storage: signedIn, url: '/pages/clean/reportDetail?id=5010' })
+      await t.waitFor(() => t.text().includes('清运进程'), 10000)
+      await settle(t)
+      setMediaDriver(new FakeMedia())
+      await t.tap('添加进程')
+      await t.waitFor(() => t.route() === '/pages/clean/deal', 10000)
+      await settle(t)
+      await t.type('.trip-count input', '6')
+      return t
+    },
+    send: '提交',
+    write: 'POST /steward/decorate/transport/progress/add',
+    back: false,
+  },
+  {
+    name: 'an order return',
+    async open() {
+      const t = await bootApp({ storage: signedIn, url: START })
+      await t.flush()
+      const record = { ...reportRecord(t.demo, '7015'), procInsId: '7015', deployId: '7015' }
+      await navigateTo({ url: pageUrl('/pages/innerOrder/back', { obj: JSON.stringify(record) }), events: { back: () => undefined } })
+      await t.waitFor(() => t.route() === '/pages/innerOrder/back', 10000)
+      await settle(t)
+      await t.type('.back-content textarea', '不在服务范围')
+      return t
+    },
+    send: '确定',
+    write: 'POST /steward/workflow/common/report/returnComplete',
+  },
+  {
+    name: 'the password change',
+    async open() {
+      const t = await over(START, '/pages/mine/password', (t) => t.page().querySelector('.pwd-old input'))
+      await t.type('.pwd-old input', 'steward123')
+      await t.type('.pwd-new input', 'Abcdefgh1.')
+      await t.type('.pwd-re input', 'Abcdefgh1.')
+      return t
+    },
+    send: '确认修改',
+    write: 'PUT /steward/my/profile',
+  },
+  {
+    name: 'a material request sent for review',
+    async open() {
+      const t = await bootApp({ storage: signedIn, url: '/pages/outApply/index' })
+      await t.flush()
+      const c = consumeWhere(t, (c) => c.examineStatus === '1' && c.userId === 101)
+      await t.open(`/pages/outApply/apply?id=${c.id}`)
+      await t.waitFor(() => info(t, '领用申请单号') === c.orderNum, 10000)
+      await settle(t)
+      return t
+    },
+    before: (t) => t.tap('提交审核'),
+    send: CONFIRM,
+    write: 'POST /steward/stock/consume',
+  },
+  {
+    name: 'a material request passed in review',
+    async open() {
+      const t = await bootApp({ storage: signedIn, url: '/pages/outbound/index' })
+      await t.flush()
+      const c = consumeWhere(t, (c) => c.examineStatus === '2' && c.userId === 102)
+      await t.open(`/pages/outbound/detail?id=${c.id}`)
+      await t.waitFor(() => info(t, '领用申请单号') === c.orderNum && t.page().querySelector('.review-page__actions .van-button'), 10000)
+      await settle(t)
+      return t
+    },
+    async before(t) {
+      await t.tap('审核')
+      await t.tap('.review-page__sheet .van-action-sheet__item')
+    },
+    send: CONFIRM,
+    write: 'POST /steward/stock/consume/examine',
+  },
+  {
+    name: 'the login',
+    async open() {
+      const t = await bootApp({ url: '/pages/login' })
+      await t.waitFor(() => t.route() === '/pages/login')
+      await t.type('.account-input input', 'steward')
+      await t.type('.password-input input', 'steward123')
+      await t.tap('.tick-box')
+      return t
+    },
+    send: '.login-btn',
+    write: 'POST /steward/index/login',
+    back: false,
+  },
+]
+
+/** Clicks that reached the page (the shield stops the others before they get there). */
+function landedTaps(): { count(): number; stop(): void } {
+  let n = 0
+  const seen = () => n++
+  document.addEventListener('click', seen)
+  return { count: () => n, stop: () => document.removeEventListener('click', seen) }
+}
+let stopLanded: (() => void) | undefined
+afterEach(() => stopLanded?.())
+
+/** A tap where the finger came down: the sending control while it is there, else whatever page is on top. */
+function fingerTap(t: TestApp, target: string): void {
+  try {
+    t.tapNow(target)
+  } catch {
+    t.page().click()
+  }
+}
+
+const sent = (t: TestApp, write: string) => {
+  const [method, path] = write.split(' ')
+  return t.demo.requests(path, method).length
+}
+
+const waiting = (t: TestApp, target: string) => {
+  // the masked "加载中", or the page's own wait
+  if (loading()) return true
+  try {
+    const el = t.page().querySelector<HTMLButtonElement>(target)
+    return !!el?.disabled
+  } catch {
+    return false
+  }
+}
+
+describe.each(PAGES)('$name', (p) => {
+  it.each([
+    [2, 50],
+    [3, 150],
+  ])('%i taps %i ms apart with a quick reply send one write and land nothing after it', async (taps, gap) => {
+    const t = await p.open()
+    await p.before?.(t)
+    t.demo.script(p.write, { body: OK })
+    const landed = landedTaps()
+    stopLanded = landed.stop
+    for (let i = 0; i < taps; i++) {
+      if (i) await sleep(gap)
+      fingerTap(t, p.send)
+      await t.flush()
+    }
+    await t.waitFor(() => !tapShieldUp())
+    await t.flush()
+    expect(sent(t, p.write)).toBe(1)
+    expect(landed.count()).toBe(1)
+  })
+
+  it('shows its wait while the reply is held and takes no second submit; the reply then lands', async () => {
+    const t = await p.open()
+    await p.before?.(t)
+    const reply = deferredReply(t.demo, p.write, { body: OK })
+    const route = t.route()
+    fingerTap(t, p.send)
+    await t.flush()
+    expect(waiting(t, p.send)).toBe(true)
+    await sleep(300)
+    fingerTap(t, p.send)
+    await t.flush()
+    expect(waiting(t, p.send)).toBe(true)
+    reply.answer()
+    await t.waitFor(() => !tapShieldUp())
+    expect(sent(t, p.write)).toBe(1)
+    expect(loading()).toBe(false)
+    // a write that leaves its page has done so by now
+    if (route !== t.route()) expect(t.routes()).not.toContain(route)
+  })
+
+  it.skipIf(p.back === false)('after a back while held, the reply changes nothing on screen', async () => {
+    const t = await p.open()
+    await p.before?.(t)
+    const reply = deferredReply(t.demo, p.write, { body: OK })
+    fingerTap(t, p.send)
+    await t.waitFor(() => sent(t, p.write) === 1)
+    t.platform.history.pressBack()
+    await t.flush()
+    const left = t.routes()
+    // the mask went with the screen: the page beneath takes taps at once
+    expect(tapShieldUp()).toBe(false)
+    await settle(t)
+    reply.answer()
+    await t.flush(1200)
+    expect(t.routes()).toEqual(left)
+    expect(t.toast()).toBeNull()
+    expect(t.dialogs()).toEqual([])
+  })
+})
+
+describe('a write that fails on the way', () => {
+  it.each([
+    ['the network drops', { fail: 'network' as const }, '后端接口连接异常'],
+    ['the server refuses', { body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
+  ])('when %s: the message, no mask, the input kept and a retry goes out at once', async (_, failure, message) => {
+    const t = await PAGES[0].open()
+    t.demo.script(PAGES[0].write, failure)
+    await t.tapNow(PAGES[0].send)
+    await t.waitFor(() => t.toast() === message)
+    expect(tapShieldUp()).toBe(false)
+    expect(t.page().querySelector<HTMLInputElement>('.trip-count input')!.value).toBe('6')
+    t.tapNow(PAGES[0].send)
+    await t.waitFor(() => t.route() === '/pages/clean/reportDetail')
+    expect(sent(t, PAGES[0].write)).toBe(2)
+  })
+})
