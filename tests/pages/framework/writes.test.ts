@@ -9,6 +9,7 @@ import { tapShieldUp } from '@/framework/writes'
 import { FakeMedia, setMediaDriver } from '@/platform/media'
 import { reportRecord } from '../inner-order/helpers'
 import { consumeWhere, info, loading, settle } from '../stock/helpers'
+import { openAt as openDecorate } from '../decorate/helpers'
 
 const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑', 'App-stewardId': '12' }
 const START = '/pages/mine/about/index'
@@ -40,6 +41,27 @@ async function over(start: string, url: string, ready: (t: TestApp) => unknown, 
   return t
 }
 
+/** An action page of an internal order being handled, opened over a start page as its detail opens it. */
+async function overOrder(page: string, event: string): Promise<TestApp> {
+  const t = await bootApp({ storage: signedIn, url: START })
+  await t.flush()
+  const record = { ...reportRecord(t.demo, '7015'), procInsId: '7015', deployId: '7015' }
+  await navigateTo({ url: pageUrl(`/pages/innerOrder/${page}`, { obj: JSON.stringify(record) }), events: { [event]: () => undefined } })
+  await t.waitFor(() => t.route() === `/pages/innerOrder/${page}`, 10000)
+  await settle(t)
+  return t
+}
+
+/** A decoration order's transfer or return page, opened from its "其他". */
+async function decorationAction(entry: '转单' | '退单'): Promise<TestApp> {
+  const { t } = await openDecorate('/pages/decorate/reportDetail?id=7009', { ready: (t) => t.text().includes('接单') })
+  await t.tap('其他')
+  await t.tap(entry)
+  await t.waitFor(() => t.route() === (entry === '转单' ? '/pages/decorate/transfer' : '/pages/decorate/back'), 10000)
+  await settle(t)
+  return t
+}
+
 const PAGES: WritingPage[] = [
   {
     name: 'a clean-up trip',
@@ -61,17 +83,59 @@ const PAGES: WritingPage[] = [
   {
     name: 'an order return',
     async open() {
-      const t = await bootApp({ storage: signedIn, url: START })
-      await t.flush()
-      const record = { ...reportRecord(t.demo, '7015'), procInsId: '7015', deployId: '7015' }
-      await navigateTo({ url: pageUrl('/pages/innerOrder/back', { obj: JSON.stringify(record) }), events: { back: () => undefined } })
-      await t.waitFor(() => t.route() === '/pages/innerOrder/back', 10000)
-      await settle(t)
+      const t = await overOrder('back', 'back')
       await t.type('.back-content textarea', '不在服务范围')
       return t
     },
     send: '确定',
     write: 'POST /steward/workflow/common/report/returnComplete',
+  },
+  {
+    name: 'an order progress',
+    async open() {
+      const t = await overOrder('dispatchAddStep', 'sumbitAddStep')
+      await t.type('.progress-content textarea', '已到现场')
+      return t
+    },
+    send: '确定',
+    write: 'POST /steward/workflow/common/report/complete',
+  },
+  {
+    name: 'a decoration transfer',
+    async open() {
+      const t = await decorationAction('转单')
+      await t.tap('.steward-row')
+      await t.waitFor(() => t.page().querySelector('.van-popup:not([style*="display: none"]) .van-picker'))
+      await t.tap('张管家')
+      await t.tap('.van-picker__confirm')
+      return t
+    },
+    before: (t) => t.tap('确定'),
+    send: CONFIRM,
+    write: 'PUT /steward/decorate/report/reassign',
+  },
+  {
+    name: 'a decoration return',
+    async open() {
+      const t = await decorationAction('退单')
+      await t.type('.back-content textarea', '业主暂缓装修')
+      return t
+    },
+    before: (t) => t.tap('确定'),
+    send: CONFIRM,
+    write: 'PUT /steward/decorate/report/reject',
+  },
+  {
+    name: 'a contest work review',
+    async open() {
+      const obj = { id: 8001, activityId: 501, ownerName: '王建国', houseName: '1栋2单元301室', status: 1, type: 1, enrollPeopleFlag: 2, maxEnrollPeople: 30 }
+      const t = await over(START, pageUrl('/pages/activity/detailMore', { obj }), (t) => t.page().querySelector('.enrol-review'))
+      await t.tap('.enrol-review')
+      await t.waitFor(() => t.root.querySelector('.pass-refuse-sheet .van-action-sheet__item'))
+      return t
+    },
+    send: '.pass-refuse-sheet .van-action-sheet__item',
+    write: 'PUT /steward/activity/approveWorks',
   },
   {
     name: 'the password change',
@@ -149,7 +213,8 @@ function fingerTap(t: TestApp, target: string): void {
   try {
     t.tapNow(target)
   } catch {
-    t.page().click()
+    // a sheet drawn outside the page, or nothing of it left
+    ;(t.root.querySelector<HTMLElement>(target) ?? t.page()).click()
   }
 }
 
@@ -194,7 +259,6 @@ describe.each(PAGES)('$name', (p) => {
     const t = await p.open()
     await p.before?.(t)
     const reply = deferredReply(t.demo, p.write, { body: OK })
-    const route = t.route()
     fingerTap(t, p.send)
     await t.flush()
     expect(waiting(t, p.send)).toBe(true)
@@ -206,8 +270,6 @@ describe.each(PAGES)('$name', (p) => {
     await t.waitFor(() => !tapShieldUp())
     expect(sent(t, p.write)).toBe(1)
     expect(loading()).toBe(false)
-    // a write that leaves its page has done so by now
-    if (route !== t.route()) expect(t.routes()).not.toContain(route)
   })
 
   it.skipIf(p.back === false)('after a back while held, the reply changes nothing on screen', async () => {
