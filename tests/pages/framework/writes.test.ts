@@ -8,8 +8,11 @@ import { pageUrl } from '@/framework/url'
 import { tapShieldUp } from '@/framework/writes'
 import { FakeMedia, setMediaDriver } from '@/platform/media'
 import { reportRecord } from '../inner-order/helpers'
-import { consumeWhere, info, loading, settle } from '../stock/helpers'
+import { consumeWhere, info, loading, settle, stock } from '../stock/helpers'
 import { openAt as openDecorate } from '../decorate/helpers'
+import { fillVisitor, idle, openAt as openVisitors, pickHouse, pickTime } from '../visitor/helpers'
+import { tapRow } from '../stock-taking/helpers'
+import { billState } from '@server/routes/bill'
 
 const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑', 'App-stewardId': '12' }
 const START = '/pages/mine/about/index'
@@ -136,6 +139,59 @@ const PAGES: WritingPage[] = [
     },
     send: '.pass-refuse-sheet .van-action-sheet__item',
     write: 'PUT /steward/activity/approveWorks',
+  },
+  {
+    name: 'a visitor registration',
+    async open() {
+      const t = await openVisitors('/pages/visitor/index')
+      await t.tap('.visitor-add')
+      await t.waitFor(() => t.route() === '/pages/visitor/deal')
+      await idle(t)
+      await pickTime(t, ['2025年', '03月', '03日', '09时', '05分'])
+      await fillVisitor(t)
+      await pickHouse(t, '2栋', '2单元', '502室')
+      return t
+    },
+    before: (t) => t.tap('确定'),
+    send: CONFIRM,
+    write: 'POST /steward/invite/add',
+  },
+  {
+    name: 'a stock-taking line saved',
+    async open() {
+      const t = await bootApp({ storage: signedIn, url: '/pages/inventory/detail' })
+      await t.flush()
+      const check = stock(t).checks.find((k) => k.checkStatus === '2' && k.stockRoomId === 2)!
+      await t.open(`/pages/inventory/pdDetail?id=${check.id}`)
+      await t.waitFor(() => info(t, '盘点单号') === check.orderNum, 10000)
+      await settle(t)
+      await tapRow(t, 1, '.check-sheet__link')
+      await t.waitFor(() => t.route() === '/pages/inventory/deal')
+      await settle(t)
+      await t.type('.check-line__count input', '10')
+      await t.type('.check-line__reason textarea', '损耗2卷')
+      return t
+    },
+    send: '.line-stepper__next',
+    write: 'POST /steward/stock/check/commit_material',
+    // the back key stays on the count pages
+    back: false,
+  },
+  {
+    name: 'a bill reminder',
+    async open() {
+      const t = await bootApp({ storage: signedIn, url: '/pages/bill/index' })
+      await t.flush()
+      const house = billState(t.demo.ctx).houses[0]
+      house.unpaid = { 1: [{ year: 2024, month: 5, payAmount: 268.5, price: 268.5 }] }
+      await t.open(pageUrl('/pages/bill/searchDetail', { type: 0, ownerId: 5001, ownerName: '王建国', ownerPhone: '13910000000', houseId: house.houseId, houseName: house.houseName }))
+      await t.waitFor(() => t.route() === '/pages/bill/searchDetail' && t.page().querySelector('.bill-bar'), 10000)
+      await settle(t)
+      await t.tap('全选')
+      return t
+    },
+    send: '立即催缴',
+    write: 'POST /steward/billing/sendUnpaidMessage/5001',
   },
   {
     name: 'the password change',
