@@ -13,6 +13,9 @@ import { openAt as openDecorate } from '../decorate/helpers'
 import { fillVisitor, idle, openAt as openVisitors, pickHouse, pickTime } from '../visitor/helpers'
 import { tapRow } from '../stock-taking/helpers'
 import { billState } from '@server/routes/bill'
+import { openAt as openOrderAt } from '../inner-order/helpers'
+import { openAt as openPatrol, patrolPoint } from '../patrol/helpers'
+import { openEntry as openDevice, single } from '../maintenance/helpers'
 
 const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑', 'App-stewardId': '12' }
 const START = '/pages/mine/about/index'
@@ -192,6 +195,53 @@ const PAGES: WritingPage[] = [
     },
     send: '立即催缴',
     write: 'POST /steward/billing/sendUnpaidMessage/5001',
+  },
+  {
+    name: 'a new internal order',
+    async open() {
+      const { t, media } = await openOrderAt(START, { storage: signedIn })
+      await t.flush()
+      await navigateTo({ url: '/pages/innerOrder/add', events: { addDeal: () => undefined } })
+      await t.waitFor(() => t.route() === '/pages/innerOrder/add' && t.demo.requests('/steward/my/getBuildList').length > 0, 10000)
+      await settle(t)
+      await t.type('.inner-add__text textarea', '大堂灯不亮')
+      await t.type('[data-row="place"] input', '3栋大堂')
+      media.pick('blob:p1')
+      await t.tap('.photo-tile--add')
+      await t.waitFor(() => t.page().querySelector('.photo-tile[data-status="success"]'))
+      return t
+    },
+    send: '确定',
+    write: 'POST /steward/workflow/common/report/startProcess/innerReport',
+  },
+  {
+    name: 'a patrol point',
+    async open() {
+      const t = await openPatrol('/pages/patrol/detail?id=301')
+      t.scanner.results.push(String(patrolPoint(t.demo, 301, 0).inspectionPointId))
+      t.page().querySelector<HTMLElement>('.task-table__row .result-cell__scan')!.click()
+      await t.waitFor(() => t.route() === '/pages/patrol/deal' && t.page().querySelector('.patrol-deal'), 10000)
+      await settle(t)
+      t.media.pick('blob:a')
+      await t.tap('.photo-tile--add')
+      await t.waitFor(() => t.page().querySelector('.photo-tile[data-status="success"]'))
+      return t
+    },
+    before: (t) => t.tap('提 交'),
+    send: CONFIRM,
+    write: 'PUT /steward/inspection/task',
+  },
+  {
+    name: 'a maintenance point',
+    async open() {
+      const t = await openDevice([{ name: '泵体检查', checkList: [single('泵体有无渗漏', '是 / 否', false)] }])
+      await settle(t)
+      return t
+    },
+    before: (t) => t.tap('提 交'),
+    send: '确定',
+    write: 'PUT /steward/device/maintenance/task/item',
+    back: false,
   },
   {
     name: 'the password change',
