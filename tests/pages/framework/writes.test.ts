@@ -244,6 +244,23 @@ const PAGES: WritingPage[] = [
     back: false,
   },
   {
+    name: 'a stock-out',
+    async open() {
+      const t = await bootApp({ storage: signedIn, url: '/pages/outbound/index' })
+      await t.flush()
+      const c = consumeWhere(t, (c) => c.examineStatus === '4' && c.applyStatus === '1' && c.userId === 102)
+      await t.open(`/pages/outbound/detail?id=${c.id}`)
+      await t.waitFor(() => info(t, '领用申请单号') === c.orderNum, 10000)
+      await settle(t)
+      await t.tap('去出库')
+      await t.waitFor(() => t.route() === '/pages/outbound/outboundDeal' && info(t, '出库单号'), 10000)
+      await settle(t)
+      return t
+    },
+    send: '出库完成，提交至申请人确认',
+    write: 'POST /steward/stock/out/moveOutForConsume',
+  },
+  {
     name: 'the password change',
     async open() {
       const t = await over(START, '/pages/mine/password', (t) => t.page().querySelector('.pwd-old input'))
