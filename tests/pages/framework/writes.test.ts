@@ -261,6 +261,33 @@ const PAGES: WritingPage[] = [
     write: 'POST /steward/stock/out/moveOutForConsume',
   },
   {
+    name: 'a dispatch of a report',
+    async open() {
+      const t = await over('/pages/mine/index', pageUrl('/pages/dispatchPage/dispatchPage', { obj: JSON.stringify({ id: 100001, houseId: 1001, buildId: 1 }) }), (t) => t.page().querySelector('.dispatch-steward'))
+      await t.settled()
+      t.page().querySelector<HTMLElement>('.dispatch-steward')!.click()
+      await t.waitFor(() => t.route() === '/pages/dispatchPage/dispatchPageDetail' && t.text().includes('张管家'), 10000)
+      await t.tap('张管家')
+      await t.tap('确定')
+      await t.waitFor(() => t.route() === '/pages/dispatchPage/dispatchPage')
+      await t.tap('.dispatch-time')
+      await t.tap('.van-picker__confirm')
+      return t
+    },
+    send: '完成全部派单',
+    write: 'POST /steward/report/handleReport',
+  },
+  {
+    name: 'the profile',
+    async open() {
+      const t = await over(START, '/pages/mine/info/edit', (t) => t.page().querySelector('input[name="nickName"]'))
+      await t.type('input[name="nickName"]', '李大管家')
+      return t
+    },
+    send: '提交',
+    write: 'PUT /steward/my/profile',
+  },
+  {
     name: 'the password change',
     async open() {
       const t = await over(START, '/pages/mine/password', (t) => t.page().querySelector('.pwd-old input'))
