@@ -278,6 +278,16 @@ const PAGES: WritingPage[] = [
     write: 'POST /steward/report/handleReport',
   },
   {
+    name: 'a child report taken',
+    async open() {
+      const dic = JSON.stringify({ id: 100001, houseId: 1001, buildId: 1, reportTypeName: '户内报修', reportNo: 'BX0001', stewardId: '99' })
+      return over('/pages/mine/index', pageUrl('/pages/dispatchPage/dispatchChildDetail', { dic, id: 1 }), (t) => t.page().querySelector('.child-bar button'))
+    },
+    before: (t) => t.tap('接单'),
+    send: CONFIRM,
+    write: 'POST /steward/report/receiveChildReport/1',
+  },
+  {
     name: 'the profile',
     async open() {
       const t = await over(START, '/pages/mine/info/edit', (t) => t.page().querySelector('input[name="nickName"]'))
