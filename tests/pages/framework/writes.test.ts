@@ -16,6 +16,8 @@ import { billState } from '@server/routes/bill'
 import { openAt as openOrderAt } from '../inner-order/helpers'
 import { openAt as openPatrol, patrolPoint } from '../patrol/helpers'
 import { openEntry as openDevice, single } from '../maintenance/helpers'
+import { bootProfile } from '../profile/profileHelpers'
+import { persistKeys } from '@/utils/persistStorage'
 
 const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑', 'App-stewardId': '12' }
 const START = '/pages/mine/about/index'
@@ -407,7 +409,6 @@ describe.each(PAGES)('$name', (p) => {
     for (let i = 0; i < taps; i++) {
       if (i) await sleep(gap)
       fingerTap(t, p.send)
-      await t.flush()
     }
     await t.waitFor(() => !tapShieldUp())
     await t.flush()
@@ -466,5 +467,25 @@ describe('a write that fails on the way', () => {
     t.tapNow(PAGES[0].send)
     await t.waitFor(() => t.route() === '/pages/clean/reportDetail')
     expect(sent(t, PAGES[0].write)).toBe(2)
+  })
+})
+
+describe('an upload that writes beside the request wrapper', () => {
+  it('the avatar: after a back while it is held, the reply changes nothing on screen', async () => {
+    const t = await bootProfile('/pages/mine/info/index', { storage: { [persistKeys.avatar]: '/static/images/profile.jpg' } })
+    await t.open('/pages/mine/avatar/index')
+    await t.waitFor(() => t.route() === '/pages/mine/avatar/index' && t.page().querySelector('.cropper-img'))
+    const reply = deferredReply(t.demo, 'POST /steward/my/avatar', { body: { code: 200, msg: '操作成功', imgUrl: '/steward/profile/avatar/new.jpg' } })
+    t.tapNow('提交')
+    await t.waitFor(() => sent(t, 'POST /steward/my/avatar') === 1)
+    expect(tapShieldUp()).toBe(true)
+    t.platform.history.pressBack()
+    await settle(t)
+    const left = t.routes()
+    reply.answer()
+    await t.flush(600)
+    expect(t.routes()).toEqual(left)
+    expect(t.toast()).toBeNull()
+    expect(t.page().innerHTML).not.toContain('new.jpg')
   })
 })

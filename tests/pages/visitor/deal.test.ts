@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOUSE, TIME, TYPE, all, columnTexts, fillVisitor, idle, isOpen, openAt, pickHouse, pickOption, pickTime, pickType, tapOverlay, texts, type FeatureApp, type OpenOptions } from './helpers'
+import { HOUSE, TIME, all, columnTexts, fillVisitor, idle, isOpen, openAt, pickHouse, pickOption, pickTime, pickType, tapOverlay, texts, type FeatureApp, type OpenOptions } from './helpers'
 
 const ADD = '/steward/invite/add'
 const TREE = '/steward/my/getBuildList'
