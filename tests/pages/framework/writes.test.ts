@@ -311,8 +311,8 @@ const PAGES: WritingPage[] = [
     send: '确认修改',
     write: 'PUT /steward/my/profile',
   },
-  {
-    name: 'a material request sent for review',
+  ...(['提交审核', '暂存'] as const).map((button) => ({
+    name: `a material request's "${button}"`,
     async open() {
       const t = await bootApp({ storage: signedIn, url: '/pages/outApply/index' })
       await t.flush()
@@ -322,10 +322,10 @@ const PAGES: WritingPage[] = [
       await settle(t)
       return t
     },
-    before: (t) => t.tap('提交审核'),
+    before: (t: TestApp) => t.tap(button),
     send: CONFIRM,
     write: 'POST /steward/stock/consume',
-  },
+  })),
   {
     name: 'a material request passed in review',
     async open() {
@@ -456,6 +456,7 @@ describe.each(PAGES)('$name', (p) => {
 describe('a write that fails on the way', () => {
   it.each([
     ['the network drops', { fail: 'network' as const }, '后端接口连接异常'],
+    ['the reply does not come in time', { fail: 'timeout' as const }, '后端接口连接异常'],
     ['the server refuses', { body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
   ])('when %s: the message, no mask, the input kept and a retry goes out at once', async (_, failure, message) => {
     const t = await PAGES[0].open()
