@@ -1,6 +1,6 @@
 // Writes under real fingers, on every kind of page that writes: quick taps send one write and land
 // nothing on the next screen, a held write shows its wait, and a back while held leaves no trace.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type TestApp } from '../../helpers/app'
 import { deferredReply } from '../../helpers/deferredReply'
 import { navigateTo } from '@/framework/router'
@@ -368,7 +368,10 @@ function landedTaps(): { count(): number; stop(): void } {
   return { count: () => n, stop: () => document.removeEventListener('click', seen) }
 }
 let stopLanded: (() => void) | undefined
-afterEach(() => stopLanded?.())
+afterEach(() => {
+  stopLanded?.()
+  vi.useRealTimers()
+})
 
 /** A tap where the finger came down: the sending control while it is there, else whatever page is on top. */
 function fingerTap(t: TestApp, target: string): void {
@@ -406,11 +409,21 @@ describe.each(PAGES)('$name', (p) => {
     t.demo.script(p.write, { body: OK })
     const landed = landedTaps()
     stopLanded = landed.stop
+    // the clock the shield reads moves by the finger's gaps exactly, however busy the machine
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = Date.now()
     for (let i = 0; i < taps; i++) {
-      if (i) await sleep(gap)
+      if (i) {
+        await sleep(gap)
+        vi.setSystemTime(start + i * gap)
+      }
       fingerTap(t, p.send)
     }
-    await t.waitFor(() => !tapShieldUp())
+    await t.waitFor(() => {
+      vi.setSystemTime(Date.now() + 50)
+      return !tapShieldUp()
+    })
+    vi.useRealTimers()
     await t.flush()
     expect(sent(t, p.write)).toBe(1)
     expect(landed.count()).toBe(1)
