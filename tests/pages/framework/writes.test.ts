@@ -9,7 +9,7 @@ import { tapShieldUp } from '@/framework/writes'
 import { FakeMedia, setMediaDriver } from '@/platform/media'
 import { reportRecord } from '../inner-order/helpers'
 import { consumeWhere, info, loading, settle, stock } from '../stock/helpers'
-import { openAt as openDecorate } from '../decorate/helpers'
+import { drawStroke, openAt as openDecorate } from '../decorate/helpers'
 import { fillVisitor, idle, openAt as openVisitors, pickHouse, pickTime } from '../visitor/helpers'
 import { tapRow } from '../stock-taking/helpers'
 import { billState } from '@server/routes/bill'
@@ -485,6 +485,28 @@ describe('a write that fails on the way', () => {
 })
 
 describe('an upload that writes beside the request wrapper', () => {
+  it('the signature: after a back while it is held, the reply changes nothing on screen', async () => {
+    const { t } = await openDecorate('/pages/decorate/reportDetail?id=5009', { system: { windowWidth: 400, windowHeight: 800 }, ready: (t) => t.text().includes('核实明细') })
+    await t.tap('.decorate-sign__img')
+    await t.waitFor(() => t.route() === '/pages/decorate/sign' && t.page().querySelector('#mycanvas'), 10000)
+    await drawStroke(t, [
+      [10, 10],
+      [20, 20],
+    ])
+    const reply = deferredReply(t.demo, 'POST /steward/my/upload', { body: { code: 200, msg: '操作成功', url: '/steward/my/upload/files/sign.png' } })
+    t.tapNow('确认')
+    await t.waitFor(() => sent(t, 'POST /steward/my/upload') === 1)
+    t.platform.history.pressBack()
+    await settle(t)
+    const left = t.routes()
+    const sign = t.page().querySelector('.decorate-sign__img')!.getAttribute('src')
+    reply.answer()
+    await t.flush(600)
+    expect(t.routes()).toEqual(left)
+    expect(t.toast()).toBeNull()
+    expect(t.page().querySelector('.decorate-sign__img')!.getAttribute('src')).toBe(sign)
+  })
+
   it('the avatar: after a back while it is held, the reply changes nothing on screen', async () => {
     const t = await bootProfile('/pages/mine/info/index', { storage: { [persistKeys.avatar]: '/static/images/profile.jpg' } })
     await t.open('/pages/mine/avatar/index')
