@@ -9,7 +9,7 @@ import { tapShieldUp } from '@/framework/writes'
 import { FakeMedia, setMediaDriver } from '@/platform/media'
 import { reportRecord } from '../inner-order/helpers'
 import { consumeWhere, info, loading, settle, stock } from '../stock/helpers'
-import { drawStroke, openAt as openDecorate } from '../decorate/helpers'
+import { addPhotos, drawStroke, openAt as openDecorate, signAndConfirm } from '../decorate/helpers'
 import { fillVisitor, idle, openAt as openVisitors, pickHouse, pickTime } from '../visitor/helpers'
 import { tapRow } from '../stock-taking/helpers'
 import { billState } from '@server/routes/bill'
@@ -132,6 +132,22 @@ const PAGES: WritingPage[] = [
     before: (t) => t.tap('确定'),
     send: CONFIRM,
     write: 'PUT /steward/decorate/report/reject',
+  },
+  {
+    name: 'a decoration check',
+    async open() {
+      const opened = await openDecorate('/pages/decorate/reportDetail?id=5009', { ready: (t) => t.text().includes('核实明细') })
+      const { t } = opened
+      await t.type('.verify-num input', '4')
+      await t.type('.verify-price input', '19.99')
+      await addPhotos(opened, 'blob:site1')
+      await t.tap('.decorate-sign__img')
+      await signAndConfirm(t)
+      await settle(t)
+      return t
+    },
+    send: '提交',
+    write: 'PUT /steward/decorate/report',
   },
   {
     name: 'a contest work review',
@@ -406,6 +422,8 @@ describe.each(PAGES)('$name', (p) => {
   ])('%i taps %i ms apart with a quick reply send one write and land nothing after it', async (taps, gap) => {
     const t = await p.open()
     await p.before?.(t)
+    // the finger comes down once the screen is still, as a person's does
+    await t.settled()
     t.demo.script(p.write, { body: OK })
     const landed = landedTaps()
     stopLanded = landed.stop
@@ -432,6 +450,8 @@ describe.each(PAGES)('$name', (p) => {
   it('shows its wait while the reply is held and takes no second submit; the reply then lands', async () => {
     const t = await p.open()
     await p.before?.(t)
+    // the finger comes down once the screen is still, as a person's does
+    await t.settled()
     const reply = deferredReply(t.demo, p.write, { body: OK })
     fingerTap(t, p.send)
     await t.flush()
@@ -449,6 +469,8 @@ describe.each(PAGES)('$name', (p) => {
   it.skipIf(p.back === false)('after a back while held, the reply changes nothing on screen', async () => {
     const t = await p.open()
     await p.before?.(t)
+    // the finger comes down once the screen is still, as a person's does
+    await t.settled()
     const reply = deferredReply(t.demo, p.write, { body: OK })
     fingerTap(t, p.send)
     await t.waitFor(() => sent(t, p.write) === 1)
