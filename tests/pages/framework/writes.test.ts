@@ -99,6 +99,19 @@ const PAGES: WritingPage[] = [
     write: 'POST /steward/workflow/common/report/returnComplete',
   },
   {
+    name: 'an order transfer',
+    async open() {
+      const t = await overOrder('transfer', 'transfer')
+      await t.tap('.steward-row')
+      await t.waitFor(() => t.page().querySelector('.van-popup:not([style*="display: none"]) .van-picker'))
+      await t.tap('张管家')
+      await t.tap('.van-popup:not([style*="display: none"]) .van-picker__confirm')
+      return t
+    },
+    send: '确定',
+    write: 'POST /steward/workflow/common/report/returnComplete',
+  },
+  {
     name: 'an order progress',
     async open() {
       const t = await overOrder('dispatchAddStep', 'sumbitAddStep')
