@@ -73,12 +73,16 @@ export const inspectionTaskApi = {
   /** the result of one finished task point */
   getPointInfo: (id: Id): Promise<ReplyEnvelope<InspectionPointRecord>> =>
     request({ url: '/steward/inspection/task/point/' + encodeURIComponent(String(id)), method: 'get', header: json }),
-  /** records one patrol point's result; a queued one goes under the estate it was recorded on */
-  submitPoint: (data: PatrolPointResult, estateId?: string): Promise<ReplyEnvelope> =>
+  /**
+   * Records one patrol point's result; a queued one goes under the estate it was recorded on, sent
+   * by a run of the queue, which shows its own progress and must hear every reply.
+   */
+  submitPoint: (data: PatrolPointResult, queued?: { estateId?: string }): Promise<ReplyEnvelope> =>
     request({
       url: '/steward/inspection/task',
       method: 'put',
       data,
-      ...(estateId ? { header: { ...json, estateId }, headers: { isEstateId: false } } : { header: json }),
+      background: !!queued,
+      ...(queued?.estateId ? { header: { ...json, estateId: queued.estateId }, headers: { isEstateId: false } } : { header: json }),
     }),
 }

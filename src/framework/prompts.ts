@@ -277,11 +277,16 @@ export function dismissTopPrompt(): boolean {
   return false
 }
 
+/** Drops every indicator still held; their later hides do nothing. */
+export function dropLoadings(): void {
+  loadings.clear()
+  if (toastSlot.current?.kind === 'loading') toastSlot.current = null
+}
+
 /** Drops, unanswered, the dialogs of the session just ended, and every indicator still held. */
 export function dropSessionPrompts(): void {
   for (let i = modals.length - 1; i >= 0; i--) if (modals[i].ofSession) modals.splice(i, 1)
-  loadings.clear()
-  if (toastSlot.current?.kind === 'loading') toastSlot.current = null
+  dropLoadings()
 }
 
 export function resetPrompts(): void {

@@ -7,6 +7,7 @@ import { PageContext } from './page'
 import { EventChannel } from './eventChannel'
 import { loaderFor } from './routes'
 import { dropSessionPrompts } from './prompts'
+import { leaveWrites, resetWrites, shieldNavigation } from './writes'
 
 const LOGIN_PAGE = 'pages/login'
 
@@ -72,6 +73,7 @@ function unloadAll(list: PageContext[]) {
 }
 
 function settle<T extends NavOptions>(opts: T, name: string, op: () => Promise<void>): Promise<NavResult> {
+  const settled = shieldNavigation()
   return serial(async () => {
     try {
       await op()
@@ -84,6 +86,8 @@ function settle<T extends NavOptions>(opts: T, name: string, op: () => Promise<v
       opts.fail?.(r)
       opts.complete?.(r)
       throw r
+    } finally {
+      settled()
     }
   })
 }
@@ -196,6 +200,8 @@ export function handleBackKey(): boolean {
   const top = currentPage()
   if (!top) return false
   if (top.fire('backPress', { from: 'backbutton' }).some((r) => r === true)) return false
+  // the screen left behind may be waiting on a write: its reply must not act on the page below
+  if (stack.length > 1) leaveWrites()
   return popPages(1)
 }
 
@@ -251,4 +257,5 @@ export function resetRouter(): void {
   stack.splice(0)
   tabPages.splice(0)
   chain = Promise.resolve()
+  resetWrites()
 }

@@ -6,6 +6,7 @@ import { setFetcher, type HttpRequest } from '@/platform/http'
 import { setStorageDriver } from '@/platform/storage'
 import { watch } from 'vue'
 import { hideToast, loadingHeld, modals, resetPrompts, showLoading, toastSlot, underLoading } from '@/framework/prompts'
+import { leaveWrites, resetWrites, tapShieldUp } from '@/framework/writes'
 import request from './request'
 import { reloadBaseUrl } from './baseUrl'
 import { installSessionEnd } from '@/app/session'
@@ -320,5 +321,43 @@ describe('431/432: forced password change', () => {
     expect(loadingHeld()).toBe(false)
     expect(toastText()).toBe(c.toast)
     hideToast()
+  })
+})
+
+describe('writes', () => {
+  afterEach(() => resetWrites())
+
+  it.each([
+    ['a write the user waits on is masked and holds taps off', { method: 'post' }, true],
+    ['a read is neither', { method: 'get' }, false],
+    ['a background write is neither', { method: 'put', background: true }, false],
+  ])('%s', async (_, o, held) => {
+    let release!: () => void
+    demo.script('/steward/x', { body: { code: 200 }, until: new Promise<void>((r) => (release = r)) })
+    const p = request({ url: '/steward/x', ...o })
+    expect(loadingHeld()).toBe(held)
+    expect(tapShieldUp()).toBe(held)
+    release()
+    await p
+    expect(loadingHeld()).toBe(false)
+  })
+
+  it.each<[string, ScriptedReply]>([
+    ['a success', { body: { code: 200 } }],
+    ['a refusal', { body: { code: 500, msg: '服务器开小差' } }],
+    ['a network drop', { fail: 'network' }],
+  ])('after the user went back while it was held, %s says nothing and never answers', async (_, reply) => {
+    let release!: () => void
+    demo.script('/steward/x', { ...reply, until: new Promise<void>((r) => (release = r)) })
+    const p = settle(request({ url: '/steward/x', method: 'post' }))
+    const answered = vi.fn()
+    void p.then(answered)
+    await flush()
+    leaveWrites()
+    release()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(answered).not.toHaveBeenCalled()
+    expect(toastText()).toBeNull()
+    expect(dialogTexts()).toEqual([])
   })
 })

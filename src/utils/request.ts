@@ -2,6 +2,7 @@
 import { request as http } from '@/platform/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/framework/router'
+import { SCREEN_LEFT, runWrite, type WriteTicket } from '@/framework/writes'
 import { getEstateId, getToken } from './auth'
 import { apiBaseUrl } from './baseUrl'
 import { errorCode, errorCodeText } from './errorCode'
@@ -19,6 +20,8 @@ export interface RequestOptions {
   timeout?: number
   /** a whole URL used instead of base URL plus url */
   baseUrl?: string
+  /** a write nobody waits on (a queued record sent again): no mask, no tap shield */
+  background?: boolean
 }
 
 export interface ReplyEnvelope<T = any> {
@@ -156,7 +159,15 @@ function handleReply<T>(body: unknown, url: string): ReplyEnvelope<T> {
   throw new Settled(code)
 }
 
-export default async function request<T = any>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
+const READS = /^(get|head)$/i
+
+/** A write the user waits on goes under the framework's write rules; a read or a background write as it stands. */
+export default function request<T = any>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
+  if (options.background || READS.test(options.method || 'get')) return send<T>(options)
+  return runWrite((ticket) => send<T>(options, ticket))
+}
+
+async function send<T>(options: RequestOptions, write?: WriteTicket): Promise<ReplyEnvelope<T>> {
   let url = options.url
   try {
     trace('[request]', url)
@@ -172,7 +183,7 @@ export default async function request<T = any>(options: RequestOptions): Promise
     if (options.params) url = withQuery(url, options.params)
     // GET data goes into the query through the same helper as params, lists as repeated keys
     let target = options.baseUrl || apiBaseUrl() + url
-    if (/^(get|head)$/i.test(method) && data && typeof data === 'object') {
+    if (READS.test(method) && data && typeof data === 'object') {
       target = withQuery(target, data as Record<string, unknown>)
       data = undefined
     }
@@ -186,12 +197,16 @@ export default async function request<T = any>(options: RequestOptions): Promise
         header,
       })
     } catch (e) {
+      // the screen that waited is gone: no message over the page the user is on
+      if (write?.left) throw SCREEN_LEFT
       if (!isTransportFailure(e)) throw e
       throw connectionFailed(url)
     }
+    if (write?.left) throw SCREEN_LEFT
     trace('[request] reply', url)
     return handleReply<T>(res.data, url)
   } catch (e) {
+    if (e === SCREEN_LEFT) throw e
     if (e instanceof Settled) throw e.reason
     toast(exceptionMessage(e))
     throw e

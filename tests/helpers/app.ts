@@ -7,6 +7,7 @@ import type { NetworkType } from '@/platform/network'
 import { createSteward, type Steward } from '@/startup'
 import { currentPage, resetRouter, stack, navigateTo, type NavResult } from '@/framework/router'
 import { resetPrompts, modals } from '@/framework/prompts'
+import { tapShieldUp } from '@/framework/writes'
 import { resetEvents } from '@/framework/events'
 import { resetAppLifecycle } from '@/framework/app'
 import { resetTabBadges, tabBadges } from '@/framework/tabBar'
@@ -52,8 +53,12 @@ export interface TestApp {
   dialogs(): Array<{ title: string; content: string; confirm: string; cancel: string | null; el: HTMLElement }>
   /** press a button of the top dialog by its text */
   pressDialog(text: string): Promise<void>
-  /** tap the innermost visible element of the top page (or of the prompts) whose text is exactly `text`, or matches a selector */
+  /** tap, once the screen takes taps again, the innermost visible element of the top page (or of the prompts) whose text is exactly `text`, or matches a selector */
   tap(target: string): Promise<void>
+  /** the same tap at once, as a quick finger lands it, even while the app holds taps off */
+  tapNow(target: string): void
+  /** waits as a person does for the screen to take taps again */
+  settled(): Promise<void>
   /** type into an input of the top page */
   type(selector: string, value: string): Promise<void>
   open(url: string): Promise<NavResult>
@@ -165,6 +170,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
         }))
     },
     async pressDialog(text) {
+      await app.settled()
       const d = app.dialogs().at(-1)
       if (!d) throw new Error('no dialog open')
       const btn = [...d.el.querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) => b.textContent?.trim() === text)
@@ -173,6 +179,14 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
       await flush()
     },
     async tap(target) {
+      await app.settled()
+      app.tapNow(target)
+      await flush()
+    },
+    async settled() {
+      await app.waitFor(() => !tapShieldUp())
+    },
+    tapNow(target) {
       const scopes: Element[] = [app.page(), ...root.querySelectorAll('.prompt-layer')]
       let el: HTMLElement | undefined
       for (const scope of scopes) {
@@ -189,7 +203,6 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
       }
       if (!el) throw new Error(`nothing to tap: ${target}\n${app.text()}`)
       el.click()
-      await flush()
     },
     async type(selector, value) {
       const el = app.page().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)

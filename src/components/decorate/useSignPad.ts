@@ -6,6 +6,7 @@ import { networkTimeout } from '@/config/pages'
 import { getOpenerEventChannel } from '@/framework/page'
 import { navigateBack } from '@/framework/router'
 import { hideLoading, showLoading, showToast } from '@/framework/prompts'
+import { runWrite } from '@/framework/writes'
 import { uploadFile } from '@/platform/http'
 import { canvasToTempFilePath, createPen, drawImageTurned, type Pen } from '@/platform/media'
 import { getSystemInfoSync } from '@/platform/system'
@@ -126,7 +127,7 @@ export function useSignPad(mycanvas: Ref<HTMLCanvasElement | null>, camCacnvs: R
       }).catch(() => {
         throw new Step(EXPORT_FAILED)
       })
-      const reply = await uploadSignature(turned.file)
+      const reply = await runWrite(() => uploadSignature(turned.file))
       channel.emit('sign', reply)
       await navigateBack()
     } catch (e) {

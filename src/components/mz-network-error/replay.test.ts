@@ -17,7 +17,8 @@ const server = vi.hoisted(() => ({
 
 vi.mock('@/api/inspectionTask', () => ({
   inspectionTaskApi: {
-    submitPoint: (body: { id: string; imgUrls: string[] }, estateId?: string) => {
+    submitPoint: (body: { id: string; imgUrls: string[] }, queued?: { estateId?: string }) => {
+      const estateId = queued?.estateId
       server.calls++
       if (server.calls === server.hangAt) return new Promise(() => undefined)
       // the request wrapper has shown the server's message and rejects with the bare code
@@ -181,5 +182,7 @@ describe('offline queue replay over interruptions', () => {
     const spy = vi.spyOn(api.inspectionTaskApi, 'submitPoint')
     await run()
     expect(Object.keys(spy.mock.calls[0][0])).toEqual(['id', 'inspectionPointId', 'state', 'executeTime', 'remark', 'imgUrls'])
+    // sent as queued: no mask and no tap shield, and every reply reaches the run
+    expect(spy.mock.calls[0][1]).toEqual({ estateId: '1' })
   })
 })

@@ -116,7 +116,7 @@ async function submit(jobs: Job[], view: ReplayView, accepted: boolean[]): Promi
     if (job.record.imgUrls.some(isDataUrl)) continue
     let res
     try {
-      res = await inspectionTaskApi.submitPoint(resultBody(job.record), job.record.estateId)
+      res = await inspectionTaskApi.submitPoint(resultBody(job.record), { estateId: job.record.estateId })
     } catch (e) {
       // a bare reply code leaves the server's message, which the request wrapper has shown
       const text = rejectionText(e)

@@ -6,6 +6,7 @@ export { bodies, field, hex, info, loading, openPage, queries, settle, signedIn,
 
 /** Taps the element of the n-th row (from 0) of the top page's tables that matches the selector. */
 export async function tapRow(t: TestApp, row: number, selector: string, rowSelector = '.stock-table__row:not(.stock-table__row--head)'): Promise<void> {
+  await t.settled()
   const rows = [...t.page().querySelectorAll<HTMLElement>(rowSelector)]
   const el = rows[row]?.querySelector<HTMLElement>(selector)
   if (!el) throw new Error(`no ${selector} in row ${row}: ${text(rows[row])}`)

@@ -105,6 +105,7 @@ export const tableRows = (t: TestApp, scope = '') =>
 
 /** Taps a tab of the top page by its title. */
 export async function tab(t: TestApp, title: string): Promise<void> {
+  await t.settled()
   const el = [...t.page().querySelectorAll<HTMLElement>('.van-tab')].find((x) => text(x) === title)
   if (!el) throw new Error(`no tab ${title}`)
   el.click()

@@ -1,47 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { all, columnTexts, idle, isOpen, openAt, pickOption, tapOverlay, texts, type FeatureApp, type OpenOptions } from './helpers'
+import { HOUSE, TIME, all, columnTexts, fillVisitor, idle, isOpen, openAt, pickHouse, pickOption, pickTime, pickType, tapOverlay, texts, type FeatureApp, type OpenOptions } from './helpers'
 
 const ADD = '/steward/invite/add'
 const TREE = '/steward/my/getBuildList'
 const REASONS = '/steward/invite/getVisitReasonList'
-const TIME = '.visit-time-popup'
-const TYPE = '.deal-type-popup'
-const HOUSE = '.house-picker-popup'
 
 const rowValue = (t: FeatureApp, row: string) => t.page().querySelector(`[data-row="${row}"] .picker-row__value`)?.textContent ?? null
 const sent = (t: FeatureApp) => t.demo.requests(ADD, 'POST').map((r) => r.body as Record<string, unknown>)
 
 async function openForm(opts: OpenOptions = {}): Promise<FeatureApp> {
   return openAt('/pages/visitor/deal', opts)
-}
-
-async function pickTime(t: FeatureApp, [year, month, day, hour, minute]: string[]) {
-  await t.tap('[data-row="time"]')
-  for (const [i, text] of [year, month, day, hour, minute].entries()) await pickOption(t, TIME, text, i)
-  await t.tap(`${TIME} .van-picker__confirm`)
-}
-
-async function pickType(t: FeatureApp, name: '室内' | '公区') {
-  await t.tap('[data-row="type"]')
-  await pickOption(t, TYPE, name)
-  await t.tap(`${TYPE} .van-picker__confirm`)
-}
-
-/** Opens the house picker and picks by names; a building change waits out its pause. */
-async function pickHouse(t: FeatureApp, build: string | null, unit: string | null, house: string | null) {
-  await t.tap('[data-row="house"]')
-  if (build) {
-    await pickOption(t, HOUSE, build, 0)
-    await t.flush(550)
-  }
-  if (unit) await pickOption(t, HOUSE, unit, 1)
-  if (house) await pickOption(t, HOUSE, house, 2)
-  await t.tap(`${HOUSE} .van-picker__confirm`)
-}
-
-async function fillVisitor(t: FeatureApp, name = '钱多多', phone = '13600001111') {
-  await t.type('[data-row="name"] input', name)
-  await t.type('[data-row="phone"] input', phone)
 }
 
 async function submitAndConfirm(t: FeatureApp) {

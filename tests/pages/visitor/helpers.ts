@@ -82,3 +82,38 @@ export async function tapOverlay(t: TestApp): Promise<void> {
 
 /** The query texts of every request to a path. */
 export const queries = (t: TestApp, path: string) => t.demo.requests(path).map((r) => r.query)
+
+// the visitor registration form
+export const TIME = '.visit-time-popup'
+export const TYPE = '.deal-type-popup'
+export const HOUSE = '.house-picker-popup'
+
+export async function pickTime(t: TestApp, [year, month, day, hour, minute]: string[]) {
+  await t.tap('[data-row="time"]')
+  for (const [i, text] of [year, month, day, hour, minute].entries()) await pickOption(t, TIME, text, i)
+  await t.tap(`${TIME} .van-picker__confirm`)
+}
+
+export async function pickType(t: TestApp, name: '室内' | '公区') {
+  await t.tap('[data-row="type"]')
+  await pickOption(t, TYPE, name)
+  await t.tap(`${TYPE} .van-picker__confirm`)
+}
+
+/** Opens the house picker and picks by names; a building change waits out its pause. */
+export async function pickHouse(t: TestApp, build: string | null, unit: string | null, house: string | null) {
+  await t.tap('[data-row="house"]')
+  if (build) {
+    await pickOption(t, HOUSE, build, 0)
+    await t.flush(550)
+  }
+  if (unit) await pickOption(t, HOUSE, unit, 1)
+  if (house) await pickOption(t, HOUSE, house, 2)
+  await t.tap(`${HOUSE} .van-picker__confirm`)
+}
+
+export async function fillVisitor(t: TestApp, name = '钱多多', phone = '13600001111') {
+  await t.type('[data-row="name"] input', name)
+  await t.type('[data-row="phone"] input', phone)
+}
+
