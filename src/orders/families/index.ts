@@ -9,8 +9,8 @@ import type { Family, ReportFamily, ReportFamilyName, WorkOrderFamilyName } from
 export type * from './types'
 export { EVEN_LOOK, SPREAD_LOOK } from './looks'
 
-export const WORK_ORDER_FAMILIES: Record<WorkOrderFamilyName, Family> = { owner, service }
-export const REPORT_FAMILIES: Record<ReportFamilyName, ReportFamily> = { inner, patrol, maintenance }
+export const WORK_ORDER_FAMILIES: { [N in WorkOrderFamilyName]: Family<N> } = { owner, service }
+export const REPORT_FAMILIES: { [N in ReportFamilyName]: ReportFamily<N> } = { inner, patrol, maintenance }
 export const FAMILIES = { ...WORK_ORDER_FAMILIES, ...REPORT_FAMILIES }
 
 /** "/pages/<folder>/<page>" of a family's page */

@@ -1,5 +1,7 @@
 // 业主工单: the owners' repair orders on the workflow endpoints.
+import { getType } from '@/utils/workOrder'
 import { WORK_ORDER_ACTIONS } from './actions'
+import { workOrderCard } from './cards'
 import { EVEN_LOOK } from './looks'
 import type { Family } from './types'
 
@@ -8,6 +10,10 @@ export const owner: Family<'owner'> = {
   title: '业主工单',
   folder: 'reportrepair',
   list: { look: EVEN_LOOK, placeholder: '按照提报内容 / 提报人 / 工单编号进行搜索', allPage: 'reportrepairAll' },
+  card: {
+    look: { tag: 'pill' },
+    view: (row) => workOrderCard(row, { tag: getType(row.procVars?.reportType) }),
+  },
   detail: { page: 'reportrepairDetail', emitsOnBack: true, immediateEvents: [], supplierProgressAtOnce: false },
   actions: WORK_ORDER_ACTIONS,
 }
