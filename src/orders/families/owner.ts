@@ -3,9 +3,9 @@ import { getType } from '@/utils/workOrder'
 import { WORK_ORDER_ACTIONS } from './actions'
 import { workOrderCard } from './cards'
 import { EVEN_LOOK } from './looks'
-import type { Family } from './types'
+import type { WorkOrderFamily } from './types'
 
-export const owner: Family<'owner'> = {
+export const owner: WorkOrderFamily<'owner'> = {
   name: 'owner',
   title: '业主工单',
   folder: 'reportrepair',
@@ -15,5 +15,6 @@ export const owner: Family<'owner'> = {
     view: (row) => workOrderCard(row, { tag: getType(row.procVars?.reportType) }),
   },
   detail: { page: 'reportrepairDetail', emitsOnBack: true, immediateEvents: [], supplierProgressAtOnce: false },
+  history: { reportedFirst: false, reassignNamesAppointment: false },
   actions: WORK_ORDER_ACTIONS,
 }

@@ -2,9 +2,9 @@
 import { WORK_ORDER_ACTIONS } from './actions'
 import { cardText, workOrderCard } from './cards'
 import { EVEN_LOOK } from './looks'
-import type { Family } from './types'
+import type { WorkOrderFamily } from './types'
 
-export const service: Family<'service'> = {
+export const service: WorkOrderFamily<'service'> = {
   name: 'service',
   title: '特约工单',
   folder: 'service',
@@ -14,5 +14,6 @@ export const service: Family<'service'> = {
     view: (row) => workOrderCard(row, { meta: { first: cardText(row.serviceName), second: cardText(row.groupName), last: `预约 ${cardText(row.procVars?.orderTime)}` } }),
   },
   detail: { page: 'reportrepairDetail', emitsOnBack: true, immediateEvents: [], supplierProgressAtOnce: true },
+  history: { reportedFirst: true, reassignNamesAppointment: true },
   actions: WORK_ORDER_ACTIONS,
 }

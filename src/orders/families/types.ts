@@ -108,6 +108,14 @@ export interface FamilyActions {
   sendTransfer(page: ActionPage, steward: StewardOption, comment: string): void
 }
 
+/** How a work order's process history words its steps where the owner and service orders differ. */
+export interface WorkOrderHistoryStyle {
+  /** the order starts reported ("已创建") and is dispatched at a step of its own */
+  reportedFirst: boolean
+  /** a reassignment names the appointment time rather than its comment */
+  reassignNamesAppointment: boolean
+}
+
 /** Where a history note's text comes from: the entry's variables, the order's, or the entry's then the order's. */
 export type NoteSource = 'entry' | 'order' | 'entryThenOrder'
 
@@ -162,6 +170,11 @@ export interface Family<N extends FamilyName = FamilyName> {
     supplierProgressAtOnce: boolean
   }
   actions: FamilyActions
+}
+
+/** The owner and service orders also word their history. */
+export interface WorkOrderFamily<N extends WorkOrderFamilyName = WorkOrderFamilyName> extends Family<N> {
+  history: WorkOrderHistoryStyle
 }
 
 /** The report families also page their own list and their "我的提报" through one request. */
