@@ -1,4 +1,5 @@
 // 业主工单: the owners' repair orders on the workflow endpoints.
+import { workflowReportApi } from '@/api/workflowReport'
 import { getType } from '@/utils/workOrder'
 import { WORK_ORDER_ACTIONS } from './actions'
 import { workOrderCard } from './cards'
@@ -10,11 +11,21 @@ export const owner: WorkOrderFamily<'owner'> = {
   title: '业主工单',
   folder: 'reportrepair',
   list: { look: EVEN_LOOK, placeholder: '按照提报内容 / 提报人 / 工单编号进行搜索', allPage: 'reportrepairAll' },
+  listRequest: (q) => workflowReportApi.getRepairReportList(q),
+  countRequest: (q) => workflowReportApi.getOrderCount(q),
   card: {
     look: { tag: 'pill' },
     view: (row) => workOrderCard(row, { tag: getType(row.procVars?.reportType) }),
   },
-  detail: { page: 'reportrepairDetail', emitsOnBack: true, immediateEvents: [], supplierProgressAtOnce: false },
+  detail: {
+    page: 'reportrepairDetail',
+    emitsOnBack: true,
+    immediateEvents: [],
+    supplierProgressAtOnce: false,
+    voidReview: true,
+    specialWithoutSupplier: true,
+    finishOnlyPage: 'finishOnly',
+  },
   history: { reportedFirst: false, reassignNamesAppointment: false },
   actions: WORK_ORDER_ACTIONS,
 }

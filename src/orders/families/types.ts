@@ -2,7 +2,7 @@
 // the detail and the forms. Each family writes one record of this type in its own file here.
 import type { Ref } from 'vue'
 import type { ReportCategory, WorkOrderListItem as ReportRow } from '@/api/commonReport'
-import type { Id, StewardOption, SupplierOption, SupplierUserOption, TaskActionBody, WorkOrderListItem as OrderRow } from '@/api/workflowReport'
+import type { Id, OrderCount, StewardOption, SupplierOption, SupplierUserOption, TaskActionBody, WorkOrderListItem as OrderRow } from '@/api/workflowReport'
 import type { ReplyEnvelope } from '@/utils/request'
 import type { DeadlineLine } from '@/utils/workOrder'
 import type { WorkOrderDetail } from '../types'
@@ -172,8 +172,22 @@ export interface Family<N extends FamilyName = FamilyName> {
   actions: FamilyActions
 }
 
-/** The owner and service orders also word their history. */
+/** What a work order's detail offers where the owner and service orders differ. */
+export interface WorkOrderDetailRules {
+  /** a void request under review (`delApproveState`) holds the action bar */
+  voidReview: boolean
+  /** orders of the special type have no supplier entry in the handling sheet */
+  specialWithoutSupplier: boolean
+  /** the page, beside the detail, that finishes a public-area order without a charge */
+  finishOnlyPage: string
+}
+
+/** The owner and service orders also have their list requests, their own detail rules and the wording of their history. */
 export interface WorkOrderFamily<N extends WorkOrderFamilyName = WorkOrderFamilyName> extends Family<N> {
+  listRequest(query: ListQuery): Promise<ReplyEnvelope<OrderRow[]>>
+  /** the badges of the user's own list */
+  countRequest(query: ListQuery): Promise<ReplyEnvelope<OrderCount>>
+  detail: Family<N>['detail'] & WorkOrderDetailRules
   history: WorkOrderHistoryStyle
 }
 
