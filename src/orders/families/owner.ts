@@ -25,6 +25,7 @@ export const owner: WorkOrderFamily<'owner'> = {
     voidReview: true,
     specialWithoutSupplier: true,
     finishOnlyPage: 'finishOnly',
+    booking: false,
   },
   history: { reportedFirst: false, reassignNamesAppointment: false },
   actions: WORK_ORDER_ACTIONS,

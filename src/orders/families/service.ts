@@ -25,6 +25,7 @@ export const service: WorkOrderFamily<'service'> = {
     specialWithoutSupplier: false,
     // it has no page of its own: the owner family's
     finishOnlyPage: '../reportrepair/finishOnly',
+    booking: true,
   },
   history: { reportedFirst: true, reassignNamesAppointment: true },
   actions: WORK_ORDER_ACTIONS,

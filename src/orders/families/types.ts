@@ -180,6 +180,8 @@ export interface WorkOrderDetailRules {
   specialWithoutSupplier: boolean
   /** the page, beside the detail, that finishes a public-area order without a charge */
   finishOnlyPage: string
+  /** the detail's card names the service booked and its appointment, the time at its foot; otherwise the type and number, the time under them */
+  booking: boolean
 }
 
 /** The owner and service orders also have their list requests, their own detail rules and the wording of their history. */
