@@ -5,6 +5,7 @@ import { commonReportApi, type Id, type WorkOrderListItem } from '@/api/commonRe
 import { workflowReportApi } from '@/api/workflowReport'
 import { onLoad, onShow, onUnload } from '@/framework/page'
 import { navigateBack, navigateTo } from '@/framework/router'
+import { REPORT_FAMILIES, familyPage } from '@/orders/families'
 import { latestCounts, menuHasChildren, useChangedOrderDrop } from './useWorkOrderList'
 import { useListPager, type ListPager } from './useListPager'
 import { delayedFocus } from './delayedFocus'
@@ -13,7 +14,8 @@ import { openReportDetail } from './useReportOrderList'
 
 export type InnerListScope = 'own' | 'all'
 
-export const INNER_TABS = ['待接单', '处理中', '已完成', '待派单'] as const
+const INNER = REPORT_FAMILIES.inner
+export const INNER_TABS = INNER.list.tabs ?? []
 export const LOCATION_NAME = '报修位置'
 export const TIME_NAME = '提报时间'
 export const DEPT_NAME = '供应商'
@@ -34,8 +36,8 @@ export interface SupplierRow {
 
 export interface InnerListState {
   showAll: boolean
+  /** the open tab's position among the family's tabs */
   current: number
-  reportStatus: number
   keywords: string
   // location filter: applied
   locationType: number
@@ -79,7 +81,6 @@ export function initialInnerListState(): InnerListState {
   return {
     showAll: false,
     current: 0,
-    reportStatus: 2,
     keywords: '',
     locationType: 0,
     locationName: LOCATION_NAME,
@@ -119,8 +120,7 @@ const isSet = (id: Id | null | undefined) => id !== 0 && id !== '' && id !== nul
 
 /** The list query after pageSize and pageNum, in the server's order. */
 export function innerListQuery(s: InnerListState): Record<string, unknown> {
-  // the tab 待派单 asks with the number 1; the others with their code as text
-  const q: Record<string, unknown> = { reportStatus: s.current === 3 ? 1 : String(s.reportStatus) }
+  const q: Record<string, unknown> = { reportStatus: INNER_TABS[s.current]?.reportStatus }
   if (s.bgTime) {
     q.reportStartTime = s.bgTime
     q.reportEndTime = s.endTime
@@ -219,7 +219,6 @@ export function useInnerOrderList(scope: InnerListScope): InnerOrderList {
       if (index < 0 || index >= INNER_TABS.length) return
       pager.scrollTop.value = 0
       state.current = index
-      state.reportStatus = index + 2
       void pager.reload({ clearEmpty: true })
     },
     setKeywords(text) {
@@ -376,14 +375,14 @@ export function useInnerOrderList(scope: InnerListScope): InnerOrderList {
 
     openDetail: (row) => openReportDetail('inner', row),
     openAll() {
-      void navigateTo({ url: '/pages/innerOrder/indexAll' })
+      void navigateTo({ url: familyPage(INNER, INNER.list.allPage ?? '') })
     },
     openMy() {
-      void navigateTo({ url: '/pages/innerOrder/my' })
+      void navigateTo({ url: familyPage(INNER, INNER.list.myPage ?? '') })
     },
     openAdd() {
       // a new order shows with the next reload; the counts follow on show
-      void navigateTo({ url: '/pages/innerOrder/add', events: { addDeal: () => undefined } })
+      void navigateTo({ url: familyPage(INNER, INNER.list.addPage ?? ''), events: { addDeal: () => undefined } })
     },
     goBack() {
       void navigateBack()

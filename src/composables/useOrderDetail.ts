@@ -15,7 +15,7 @@ export function useOrderDetail(family: WorkOrderFamilyName) {
     load: (ids) => workflowReportApi.getRepairDetail(ids),
     accept: ({ procInsId, taskId }) => workflowReportApi.repairConfirmOrder({ procInsId, taskId, comment: '', variables: {} }),
     history: chooseHistoryNodes,
-    handlingSheet: (record) => handlingSheet(record, family),
+    handlingSheet: (record) => handlingSheet(record, settings),
     emitsOnBack: settings.emitsOnBack,
   })
   const { detailInfo, userId, userType } = view
@@ -32,7 +32,7 @@ export function useOrderDetail(family: WorkOrderFamilyName) {
 
   function selectHandling(entry: SheetEntry): void {
     view.closeSheets()
-    const target = sheetTarget(entry.action, detailInfo.value, family)
+    const target = sheetTarget(entry.action, detailInfo.value, settings)
     if (target) openAction(target.page, target.event)
   }
 
@@ -40,7 +40,7 @@ export function useOrderDetail(family: WorkOrderFamilyName) {
     pickOther(entry, (page) => openAction(page))
   }
 
-  const actionBar = computed(() => showActionBar(detailInfo.value, userId, family))
+  const actionBar = computed(() => showActionBar(detailInfo.value, userId, settings))
   const main = computed(() => mainButton(detailInfo.value, userType))
 
   function tapMain(): void {

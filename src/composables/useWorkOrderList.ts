@@ -231,7 +231,8 @@ export function useWorkOrderList(config: WorkOrderListConfig): WorkOrderList {
     toRow: (r) => ({ id: r.deptId as Id, name: String(r.deptName ?? '') }),
   })
 
-  const request = owner ? workflowReportApi.getRepairReportList : workflowReportApi.getServiceReportList
+  const family = WORK_ORDER_FAMILIES[config.family]
+  const request = family.listRequest
   const pager = useListPager<WorkOrderListItem, Record<string, unknown>>({
     request,
     filters: () => listQuery(config, filters, room.state.confirmedId, userId()),
@@ -241,8 +242,7 @@ export function useWorkOrderList(config: WorkOrderListConfig): WorkOrderList {
   const askCounts = latestCounts(counts, ['wait', 'doing', 'pay'] as const)
   function getCount() {
     if (!own) return
-    const ask = owner ? workflowReportApi.getOrderCount : workflowReportApi.getServiceOrderCount
-    askCounts(() => ask(userParam(filters.reportStatus, userId())))
+    askCounts(() => family.countRequest(userParam(filters.reportStatus, userId())))
   }
 
   function refresh() {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { buildTimeline, chooseHistoryNodes, getPayWay, getStatusInfo, getStepLines, splitImgs, type StepLine } from './history'
 import type { HistoryProcNode } from './types'
+import { WORK_ORDER_FAMILIES } from './families'
+
+const owner = WORK_ORDER_FAMILIES.owner.history
+const service = WORK_ORDER_FAMILIES.service.history
 
 const who = { assigneeName: '李管家', assigneePhone: '138', nextUserName: '王师傅', nextUserPhone: '139' }
 const node = (n: Partial<HistoryProcNode>): HistoryProcNode => ({ statusDetail: '步骤', endTime: '2027-01-01 10:00:00', content: null, commentList: [], ...who, ...n })
@@ -53,7 +57,7 @@ describe('step labels', () => {
     ['void approved', { activityId: 'y', completeType: 14 }, '审核通过'],
     ['void rejected', { activityId: 'y', completeType: 15 }, '审核未通过'],
     ['progress', { activityId: 'Activity_0akhxsb', taskVars: { completeType: 2 } }, '处理中'],
-  ])('owner: %s', (_, n, label) => expect(getStatusInfo(node(n), 'owner')).toBe(label))
+  ])('owner: %s', (_, n, label) => expect(getStatusInfo(node(n), owner)).toBe(label))
 
   it.each<[Partial<HistoryProcNode>, string]>([
     [{ activityId: 'Event_1h6cz40', completeType: 0 }, '已创建'],
@@ -61,7 +65,7 @@ describe('step labels', () => {
     [{ activityId: 'Activity_0cb4lzk', completeType: 8 }, '已派单'],
     [{ activityId: 'Event_1h6cz40', completeType: 3 }, '处理中'],
     [{ activityId: 'Activity_0akhxsb', taskVars: { completeType: 9 } }, '已接单'],
-  ])('special service: %j', (n, label) => expect(getStatusInfo(node(n), 'service')).toBe(label))
+  ])('special service: %j', (n, label) => expect(getStatusInfo(node(n), service)).toBe(label))
 })
 
 describe('step texts', () => {
@@ -117,7 +121,7 @@ describe('step texts', () => {
     ['void approved without remark', { activityId: 'x', completeType: 14, taskVars: {} }, ['「李管家」审核通过，该订单已作废；']],
     ['void rejected', { activityId: 'x', completeType: 15, taskVars: { content: '信息不符' } }, ['「李管家」审核未通过；', '原因：信息不符；']],
     ['a step no row describes', { activityId: 'Activity_zzz', taskVars: {} }, []],
-  ])('owner: %s', (_, n, lines) => expect(read(getStepLines(node(n), 'owner'))).toEqual(lines))
+  ])('owner: %s', (_, n, lines) => expect(read(getStepLines(node(n), owner))).toEqual(lines))
 
   it.each<[string, Partial<HistoryProcNode>, string[]]>([
     ['creation', { activityId: 'Event_1h6cz40', completeType: 0, taskVars: { initOrderTime: 'O1', initStewardMessage: '' } }, ['「李管家」提报工单， 预约时间：O1']],
@@ -132,10 +136,10 @@ describe('step texts', () => {
       { activityId: 'Activity_0l64im7', commentList: [{ message: '不显示' }], taskVars: { reportLimitTime: 'T5', orderTime: 'O2', StewardMessage: '改期' } },
       ['「李管家」已重新指派， 待处理人「王师傅」接单，期望关单时间：T5；预约时间：O2', '补充留言：改期；'],
     ],
-  ])('special service: %s', (_, n, lines) => expect(read(getStepLines(node(n), 'service'))).toEqual(lines))
+  ])('special service: %s', (_, n, lines) => expect(read(getStepLines(node(n), service))).toEqual(lines))
 
   it('makes the people links that call their own numbers', () => {
-    const [first] = getStepLines(node({ activityId: 'Activity_0akhxsb', taskVars: { completeType: 4 } }))
+    const [first] = getStepLines(node({ activityId: 'Activity_0akhxsb', taskVars: { completeType: 4 } }), owner)
     const links = first.kind === 'text' ? first.segments.filter((s) => s.kind === 'link') : []
     expect(links).toEqual([
       { kind: 'link', text: '「李管家」', phone: '138' },
@@ -161,14 +165,14 @@ describe('buildTimeline', () => {
       node({ activityId: 'Activity_10qeucd', taskVars: { score: 5 } }),
       node({ activityId: 'Event_1yvbrmp' }),
     ]
-    const { steps, active } = buildTimeline(chosen)
+    const { steps, active } = buildTimeline(chosen, owner)
     expect(steps.map((s) => s.index)).toEqual([0, 1])
     expect(steps.map((s) => s.current)).toEqual([false, false])
     expect(active).toBe(2)
     expect(steps[0].reply).toBe('收到')
     expect(steps[1].reply).toBeNull()
 
-    const open = buildTimeline(chosen.slice(0, 2))
+    const open = buildTimeline(chosen.slice(0, 2), owner)
     expect(open.active).toBe(1)
     expect(open.steps[1].current).toBe(true)
   })

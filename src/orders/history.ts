@@ -1,6 +1,6 @@
 // The process history of a work order: which steps are drawn, their labels and the sentences that tell what happened.
 import type { HistoryProcNode, HistoryTaskVars } from './types'
-import type { WorkOrderFamilyName } from './families/types'
+import type { WorkOrderHistoryStyle } from './families/types'
 
 export const ACT = {
   start: 'Event_1h6cz40',
@@ -15,7 +15,7 @@ export const ACT = {
 
 /** `completeType` of a history entry, the step's own or in its variables: what was done. */
 export const STEP = {
-  /** the service family's start before anyone is dispatched */
+  /** the start of an order reported before anyone is dispatched */
   reported: 0,
   supplierAdded: 1,
   progress: 2,
@@ -113,9 +113,9 @@ const noCharge = (f: Facts) => f.price === -1 || f.price === 0
 const finished = (f: Facts) => f.act === ACT.handle && f.type === STEP.repaired
 
 /** The short label of a step. */
-export function getStatusInfo(node: HistoryProcNode, family: WorkOrderFamilyName = 'owner'): string {
+export function getStatusInfo(node: HistoryProcNode, style: WorkOrderHistoryStyle): string {
   const f = facts(node)
-  if (family === 'service') {
+  if (style.reportedFirst) {
     if ((f.act === ACT.start || f.act === ACT.serviceDispatch) && f.entryType === STEP.dispatched) return '已派单'
     if (f.act === ACT.start && f.entryType === STEP.reported) return '已创建'
   } else if (f.act === ACT.start) {
@@ -183,14 +183,14 @@ function rating(f: Facts): Segment {
 }
 
 /** Every line of a step's text, in table order; overlapping rows are all drawn. */
-export function getStepLines(node: HistoryProcNode, family: WorkOrderFamilyName = 'owner'): StepLine[] {
+export function getStepLines(node: HistoryProcNode, style: WorkOrderHistoryStyle): StepLine[] {
   const f = facts(node)
   const tv = f.tv
   const out: StepLine[] = []
-  const service = family === 'service'
+  const reportedFirst = style.reportedFirst
 
   if (f.act === ACT.reassign || REASSIGNED.includes(f.type)) {
-    if (service) {
+    if (style.reassignNamesAppointment) {
       out.push(line(actor(node), t('已重新指派，'), SPACE, t('待处理人'), next(node), t('接单，期望关单时间：'), t(tv.reportLimitTime), t('；预约时间：'), t(tv.orderTime)))
     } else {
       out.push(line(actor(node), t('已重新指派，'), SPACE, t('待处理人'), next(node), t('接单，期望关单时间：'), t(tv.reportLimitTime)))
@@ -198,15 +198,15 @@ export function getStepLines(node: HistoryProcNode, family: WorkOrderFamilyName 
     }
     out.push(...messageLine(tv.StewardMessage))
   }
-  if (f.act === ACT.start && (!service || f.entryType === STEP.dispatched)) {
+  if (f.act === ACT.start && (!reportedFirst || f.entryType === STEP.dispatched)) {
     out.push(line(actor(node), t('已派单，'), SPACE, t('待处理人'), next(node), t('接单,期望关单时间：'), t(tv.initReportLimitTime)))
     out.push(...messageLine(tv.initStewardMessage))
   }
-  if (service && f.act === ACT.start && f.entryType === STEP.reported) {
+  if (reportedFirst && f.act === ACT.start && f.entryType === STEP.reported) {
     out.push(line(actor(node), t('提报工单，'), SPACE, t('预约时间：'), t(tv.initOrderTime)))
     out.push(...messageLine(tv.initStewardMessage))
   }
-  if (service && f.act === ACT.serviceDispatch && f.entryType === STEP.dispatched) {
+  if (reportedFirst && f.act === ACT.serviceDispatch && f.entryType === STEP.dispatched) {
     out.push(line(actor(node), t('已派单，'), SPACE, t('待处理人'), next(node), t('接单,期望关单时间：'), t(tv.reportLimitTime)))
     out.push(...messageLine(tv.initStewardMessage))
   }
@@ -285,7 +285,7 @@ export interface HistoryStep {
 }
 
 /** The drawn steps and the position of the current one among them. */
-export function buildTimeline(chosen: HistoryProcNode[], family: WorkOrderFamilyName = 'owner'): { steps: HistoryStep[]; active: number } {
+export function buildTimeline(chosen: HistoryProcNode[], style: WorkOrderHistoryStyle): { steps: HistoryStep[]; active: number } {
   const last = chosen.length - 1
   const steps: HistoryStep[] = []
   let active = 0
@@ -295,10 +295,10 @@ export function buildTimeline(chosen: HistoryProcNode[], family: WorkOrderFamily
     steps.push({
       index,
       title: node.statusDetail ?? '',
-      label: getStatusInfo(node, family),
+      label: getStatusInfo(node, style),
       current: index === last,
       endTime: node.endTime ?? '',
-      lines: getStepLines(node, family),
+      lines: getStepLines(node, style),
       reply: present(node.content) ? String(node.content) : null,
     })
   })

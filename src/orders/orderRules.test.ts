@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { acceptanceRows, allowIds, handlingSheet, mainButton, OTHER_SHEET, reportImages, serviceName, sheetTarget, showActionBar, type SheetAction } from './orderRules'
 import type { WorkOrderDetail } from './types'
+import { WORK_ORDER_FAMILIES, type WorkOrderFamilyName } from './families'
+
+const rules = (family: WorkOrderFamilyName) => WORK_ORDER_FAMILIES[family].detail
 
 const order = (o: Partial<WorkOrderDetail> = {}, tv: WorkOrderDetail['taskVariables'] = {}): WorkOrderDetail => ({
   status: '处理中',
@@ -21,7 +24,7 @@ describe('action bar', () => {
     ['void request rejected (text)', order({}, { delApproveState: '2' }), 'owner', true],
     ['void request rejected (number)', order({}, { delApproveState: 2 }), 'owner', true],
     ['special service ignores the void state', order({}, { delApproveState: 1 }), 'service', true],
-  ])('%s', (_, d, family, shown) => expect(showActionBar(d, '101', family)).toBe(shown))
+  ])('%s', (_, d, family, shown) => expect(showActionBar(d, '101', rules(family))).toBe(shown))
 
   it.each<[string, string, string]>([
     ['待接单', '00', '接单'],
@@ -37,18 +40,18 @@ describe('action bar', () => {
 })
 
 describe('handling sheet', () => {
-  const names = (d: WorkOrderDetail, v: 'owner' | 'service') => handlingSheet(d, v).map((e) => e.name)
+  const names = (d: WorkOrderDetail, v: 'owner' | 'service') => handlingSheet(d, rules(v)).map((e) => e.name)
 
   it('names the supplier entry by whether the order has one, and trims it for owner orders of type 2 only', () => {
     expect(names(order(), 'owner')).toEqual(['添加最新进展', '添加供应商', '维修完成'])
     expect(names(order({ hasSupplier: '1' }), 'owner')).toEqual(['添加最新进展', '更换供应商', '维修完成'])
     expect(names(order({}, { reportType: 2 }), 'owner')).toEqual(['添加最新进展', '维修完成'])
     expect(names(order({ hasSupplier: 1 }, { reportType: 2 }), 'service')).toEqual(['添加最新进展', '更换供应商', '维修完成'])
-    expect(handlingSheet(order(), 'owner')[2].color).toBe('#0052D9')
+    expect(handlingSheet(order(), rules('owner'))[2].color).toBe('#0052D9')
   })
 
   it('gives every entry its action, whatever its text', () => {
-    const actions = (d: WorkOrderDetail) => handlingSheet(d, 'service').map((e) => e.action)
+    const actions = (d: WorkOrderDetail) => handlingSheet(d, rules('service')).map((e) => e.action)
     expect(actions(order())).toEqual(['progress', 'addSupplier', 'finish'])
     expect(actions(order({ hasSupplier: 1 }))).toEqual(['progress', 'changeSupplier', 'finish'])
     expect(OTHER_SHEET.map((e) => [e.action, e.name])).toEqual([
@@ -66,7 +69,7 @@ describe('handling sheet', () => {
     ['finish', 6, 'service', '../reportrepair/finishOnly', 'finish'],
     ['finish', 1, 'service', 'finish', 'finish'],
   ])('%s (type %i, %s) opens %s answering %s', (action, reportType, family, page, event) =>
-    expect(sheetTarget(action, order({}, { reportType }), family)).toEqual({ page, event }),
+    expect(sheetTarget(action, order({}, { reportType }), rules(family))).toEqual({ page, event }),
   )
 })
 

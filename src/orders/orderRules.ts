@@ -3,7 +3,7 @@ import { getType, REPORT_TYPE } from '@/utils/workOrder'
 import { USER_TYPE } from '@/utils/userType'
 import { splitImgs, toNum } from './history'
 import type { WorkOrderDetail } from './types'
-import type { WorkOrderFamilyName } from './families/types'
+import type { WorkOrderDetailRules } from './families/types'
 
 /** The order type's label; codes without one give the empty text. */
 export const typeLabel = getType
@@ -25,10 +25,10 @@ const CLOSED = ['待付款', '待评价', '已结束']
 const VOID_REVIEW_PASSED = 2
 
 /** The action bar shows to a user on the assignee list of an order still in work. */
-export function showActionBar(detail: WorkOrderDetail, userId: string, family: WorkOrderFamilyName): boolean {
+export function showActionBar(detail: WorkOrderDetail, userId: string, rules: WorkOrderDetailRules): boolean {
   if (CLOSED.includes(detail.status ?? '')) return false
   if (!allowIds(detail.assigneeId).includes(userId)) return false
-  if (family === 'owner' && Object.prototype.hasOwnProperty.call(detail.taskVariables ?? {}, 'delApproveState')) {
+  if (rules.voidReview && Object.prototype.hasOwnProperty.call(detail.taskVariables ?? {}, 'delApproveState')) {
     // a void request under review holds the order
     return toNum(detail.taskVariables.delApproveState) === VOID_REVIEW_PASSED
   }
@@ -66,8 +66,8 @@ export function handlingEntries(detail: WorkOrderDetail, typeTwoWithoutSupplier:
   return [progress, supplier, finish]
 }
 
-/** The handling sheet of a work order: owner orders of type 2 have no supplier entry. */
-export const handlingSheet = (detail: WorkOrderDetail, family: WorkOrderFamilyName) => handlingEntries(detail, family === 'owner')
+/** The handling sheet of a work order: in some families orders of type 2 have no supplier entry. */
+export const handlingSheet = (detail: WorkOrderDetail, rules: WorkOrderDetailRules) => handlingEntries(detail, rules.specialWithoutSupplier)
 
 export const OTHER_SHEET: SheetEntry[] = [
   { action: 'transfer', name: '转单' },
@@ -75,7 +75,7 @@ export const OTHER_SHEET: SheetEntry[] = [
 ]
 
 /** The page a handling-sheet entry opens, beside the detail, and the answer it gives. */
-export function sheetTarget(action: SheetAction, detail: WorkOrderDetail, family: WorkOrderFamilyName): { page: string; event: string } | null {
+export function sheetTarget(action: SheetAction, detail: WorkOrderDetail, rules: WorkOrderDetailRules): { page: string; event: string } | null {
   switch (action) {
     case 'progress':
       return { page: 'dispatchAddStep', event: 'sumbitAddStep' }
@@ -84,9 +84,9 @@ export function sheetTarget(action: SheetAction, detail: WorkOrderDetail, family
     case 'changeSupplier':
       return { page: 'changeCompany', event: 'changeCompany' }
     case 'finish':
-      // a public-area order is finished without a charge, on the owner family's page: the service family has none of its own
+      // a public-area order is finished without a charge
       if (toNum(detail.taskVariables?.reportType) !== REPORT_TYPE.publicArea) return { page: 'finish', event: 'finish' }
-      return { page: family === 'owner' ? 'finishOnly' : '../reportrepair/finishOnly', event: 'finish' }
+      return { page: rules.finishOnlyPage, event: 'finish' }
     default:
       return null
   }

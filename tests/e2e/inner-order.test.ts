@@ -21,13 +21,13 @@ describe('internal orders in the browser', () => {
     await page.locator('.page-frame[data-top="true"]').getByText('内部工单', { exact: true }).first().click()
     await page.waitForURL(/#\/pages\/innerOrder\/index\?obj=/)
     const list = page.locator('.page-frame[data-top="true"][data-page="pages/innerOrder/index"]')
-    await expect.poll(() => list.locator('.inner-card').count()).toBe(10)
+    await expect.poll(() => list.locator('.order-card').count()).toBe(10)
     await expect.poll(() => list.locator('.list-shell__badge[data-tab="0"]').textContent()).toBe('11')
     expect(await list.locator('.van-nav-bar__right').textContent()).toContain('全部')
     await page.waitForTimeout(400)
     await phone.shot('inner-order-list')
 
-    const card = list.locator('.inner-card').first()
+    const card = list.locator('.order-card').first()
     const id = await card.getAttribute('data-id')
     await card.click()
     await page.waitForURL(/#\/pages\/innerOrder\/detail\?/)
@@ -68,15 +68,15 @@ describe('internal orders in the browser', () => {
     // back on the list the finished order has gone and the count follows
     await detail.locator('.navigation-bar__back').click()
     await page.waitForURL(/#\/pages\/innerOrder\/index/)
-    await expect.poll(() => list.locator('.inner-card').count()).toBe(9)
-    expect(await list.locator(`.inner-card[data-id="${id}"]`).count()).toBe(0)
+    await expect.poll(() => list.locator('.order-card').count()).toBe(9)
+    expect(await list.locator(`.order-card[data-id="${id}"]`).count()).toBe(0)
     await expect.poll(() => list.locator('.list-shell__badge[data-tab="0"]').textContent()).toBe('10')
   })
 
   it('hands a waiting order to another steward from "其他"', async () => {
     const { page } = phone
     const list = page.locator('.page-frame[data-top="true"][data-page="pages/innerOrder/index"]')
-    const card = list.locator('.inner-card').first()
+    const card = list.locator('.order-card').first()
     const id = await card.getAttribute('data-id')
     await card.click()
     const detail = page.locator('.page-frame[data-top="true"][data-page="pages/innerOrder/detail"]')
@@ -105,6 +105,6 @@ describe('internal orders in the browser', () => {
     await detail.locator('.navigation-bar__back').click()
     await page.waitForURL(/#\/pages\/innerOrder\/index/)
     await expect.poll(() => list.locator('.list-shell__badge[data-tab="0"]').textContent()).toBe('9')
-    expect(await list.locator(`.inner-card[data-id="${id}"]`).count()).toBe(1)
+    expect(await list.locator(`.order-card[data-id="${id}"]`).count()).toBe(1)
   })
 })

@@ -18,7 +18,7 @@ describe('an expired session and messages in the browser', () => {
     const { page } = phone
     await page.goto(phone.baseUrl + LIST)
     const list = page.locator('.page-frame[data-top="true"][data-page="pages/reportrepair/reportrepair"]')
-    await list.locator('.wo-card').first().waitFor()
+    await list.locator('.order-card').first().waitFor()
     // the reply takes a moment, so the detail's mask is up while it is out
     await page.route(
       '**/steward/workflow/report/detail**',
@@ -28,7 +28,7 @@ describe('an expired session and messages in the browser', () => {
       },
       { times: 1 },
     )
-    await list.locator('.wo-card').first().click()
+    await list.locator('.order-card').first().click()
     await page.waitForURL(/#\/pages\/reportrepair\/reportrepairDetail/)
     const dialog = page.locator('.app-modal')
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(EXPIRED)

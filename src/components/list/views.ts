@@ -59,7 +59,7 @@ export function innerOrderView(list: InnerOrderList): ListShellView<ReportRow> {
     nav: list.scope === 'own' ? { title: FAMILIES.inner.title, showAll: s.showAll } : undefined,
     keywords: s.keywords,
     placeholder: FAMILIES.inner.list.placeholder,
-    tabs: INNER_TABS.map((name, i) => ({ name, badge: i === 0 ? s.todoCount : i === 1 ? s.doingCount : 0 })),
+    tabs: INNER_TABS.map((tab, i) => ({ name: tab.name, badge: i === 0 ? s.todoCount : i === 1 ? s.doingCount : 0 })),
     active: s.current,
     filters: [
       { key: 'location', label: s.locationName },

@@ -2,9 +2,22 @@
 import { maintenanceReportApi } from '@/api/maintenanceReport'
 import { reportActions } from './actions'
 import { SPREAD_LOOK } from './looks'
-import type { ReportFamily } from './types'
+import type { OrderCardView, ReportFamily, FamilyRow } from './types'
 
-export const maintenance: ReportFamily = {
+function maintenanceCard(item: FamilyRow<'maintenance'>): OrderCardView {
+  const vars = (item.procVars ?? {}) as Record<string, string | undefined>
+  return {
+    id: String(item.procInsId ?? ''),
+    title: vars.deviceName ?? '',
+    reportStatus: { name: vars.reportStatusName, showPending: false },
+    meta: { first: item.estateName ?? '', second: vars.deviceTypeName ?? '', last: vars.reportNo ?? '' },
+    content: vars.reportContent ?? '',
+    user: vars.reportUserName ?? '',
+    time: vars.reportTime ?? '',
+  }
+}
+
+export const maintenance: ReportFamily<'maintenance'> = {
   name: 'maintenance',
   title: '维保工单',
   folder: 'maintenanceOrder',
@@ -18,6 +31,7 @@ export const maintenance: ReportFamily = {
     ],
     placeholder: '按照设备名称/设备单号/提报内容搜索',
   },
+  card: { look: { metaAfterContent: true, meta: 'accent', foot: 'spread' }, view: maintenanceCard },
   // the same name as the patrol list's, on another path
   listRequest: (q) => maintenanceReportApi.getRepairReportList(q),
   detail: { page: 'detail', category: 'maintenanceReport', emitsOnBack: true, immediateEvents: [], supplierProgressAtOnce: true },

@@ -6,7 +6,7 @@ import type { ReportFamily } from './types'
 
 const progressUploadHeader = { 'content-type': 'multipart/form-data' }
 
-export const patrol: ReportFamily = {
+export const patrol: ReportFamily<'patrol'> = {
   name: 'patrol',
   title: '巡检工单',
   folder: 'patrolOrder',
@@ -20,6 +20,7 @@ export const patrol: ReportFamily = {
       { name: '待派单', reportStatus: 1 },
     ],
   },
+  card: null,
   listRequest: (q) => commonReportApi.getRepairReportList(q),
   detail: { page: 'detail', category: 'inspectionReport', emitsOnBack: false, immediateEvents: [], supplierProgressAtOnce: true },
   history: {

@@ -2,8 +2,9 @@
 // the detail and the forms. Each family writes one record of this type in its own file here.
 import type { Ref } from 'vue'
 import type { ReportCategory, WorkOrderListItem as ReportRow } from '@/api/commonReport'
-import type { Id, StewardOption, SupplierOption, SupplierUserOption, TaskActionBody } from '@/api/workflowReport'
+import type { Id, OrderCount, StewardOption, SupplierOption, SupplierUserOption, TaskActionBody, WorkOrderListItem as OrderRow } from '@/api/workflowReport'
 import type { ReplyEnvelope } from '@/utils/request'
+import type { DeadlineLine } from '@/utils/workOrder'
 import type { WorkOrderDetail } from '../types'
 
 /** the work orders of the workflow endpoints */
@@ -27,6 +28,49 @@ export interface StatusTab {
   name: string
   /** what the list request sends as `reportStatus` */
   reportStatus: string | number
+  /** its orders wait for dispatch: their cards show no deadline */
+  undispatched?: boolean
+}
+
+/** What one order's list card shows. */
+export interface OrderCardView {
+  id: string
+  title: string
+  /** the owner and service status picture, where there is one */
+  statusImg?: string
+  statusAlt?: string
+  /** the report families' status */
+  reportStatus?: { name: unknown; showPending: boolean }
+  /** a line "first | second   last" */
+  meta?: { first: string; second: string; last: string }
+  content: string
+  tag?: string
+  deadline?: DeadlineLine | null
+  user?: string
+  time: string
+}
+
+/** Where a family's card is drawn apart from the plain one; the card's own CSS draws each choice. */
+export interface CardLook {
+  /** the head keeps one line's height when the title is empty */
+  headLine?: boolean
+  /** what was reported comes before the line of facts */
+  metaAfterContent?: boolean
+  /** the line of facts: `muted` (the default) with the last fact at the far end, `accent` in the accent colours with the last fact close by */
+  meta?: 'muted' | 'accent'
+  /** `pill`: the tag a line tall, hidden when empty */
+  tag?: 'chip' | 'pill'
+  /** `ruled` (the default): under a rule, the deadline filling the row; `open`: no rule, the deadline as wide as its text; `spread`: ruled, its ends apart, in grey */
+  foot?: 'ruled' | 'open' | 'spread'
+}
+
+/** the rows of a family's list request */
+export type FamilyRow<N extends FamilyName> = N extends WorkOrderFamilyName ? OrderRow : ReportRow
+
+export interface FamilyCard<Row> {
+  look: CardLook
+  /** `tab`: the position of the list's open status tab, where the card depends on it; worked out when the card is drawn */
+  view(row: Row, tab?: number): OrderCardView
 }
 
 export type ListQuery = Record<string, unknown>
@@ -64,6 +108,14 @@ export interface FamilyActions {
   sendTransfer(page: ActionPage, steward: StewardOption, comment: string): void
 }
 
+/** How a work order's process history words its steps where the owner and service orders differ. */
+export interface WorkOrderHistoryStyle {
+  /** the order starts reported ("已创建") and is dispatched at a step of its own */
+  reportedFirst: boolean
+  /** a reassignment names the appointment time rather than its comment */
+  reassignNamesAppointment: boolean
+}
+
 /** Where a history note's text comes from: the entry's variables, the order's, or the entry's then the order's. */
 export type NoteSource = 'entry' | 'order' | 'entryThenOrder'
 
@@ -93,13 +145,18 @@ export interface Family<N extends FamilyName = FamilyName> {
   folder: string
   list: {
     look: ListLook
-    /** the status tabs; the internal and work-order lists keep theirs beside their counts */
+    /** the status tabs; the work-order lists keep theirs beside their counts */
     tabs?: readonly StatusTab[]
     /** the search field's hint */
     placeholder?: string
     /** the page of every user's orders, where the own list offers "全部" */
     allPage?: string
+    /** the pages of the user's own reports and of a new one, where the list links them */
+    myPage?: string
+    addPage?: string
   }
+  /** the list card; the patrol list draws the report card of the my-reports lists instead */
+  card: N extends 'patrol' ? null : FamilyCard<FamilyRow<N>>
   detail: {
     /** the detail page's file in the family folder */
     page: string
@@ -115,8 +172,29 @@ export interface Family<N extends FamilyName = FamilyName> {
   actions: FamilyActions
 }
 
+/** What a work order's detail offers where the owner and service orders differ. */
+export interface WorkOrderDetailRules {
+  /** a void request under review (`delApproveState`) holds the action bar */
+  voidReview: boolean
+  /** orders of the special type have no supplier entry in the handling sheet */
+  specialWithoutSupplier: boolean
+  /** the page, beside the detail, that finishes a public-area order without a charge */
+  finishOnlyPage: string
+  /** the detail's card names the service booked and its appointment, the time at its foot; otherwise the type and number, the time under them */
+  booking: boolean
+}
+
+/** The owner and service orders also have their list requests, their own detail rules and the wording of their history. */
+export interface WorkOrderFamily<N extends WorkOrderFamilyName = WorkOrderFamilyName> extends Family<N> {
+  listRequest(query: ListQuery): Promise<ReplyEnvelope<OrderRow[]>>
+  /** the badges of the user's own list */
+  countRequest(query: ListQuery): Promise<ReplyEnvelope<OrderCount>>
+  detail: Family<N>['detail'] & WorkOrderDetailRules
+  history: WorkOrderHistoryStyle
+}
+
 /** The report families also page their own list and their "我的提报" through one request. */
-export interface ReportFamily extends Family<ReportFamilyName> {
+export interface ReportFamily<N extends ReportFamilyName = ReportFamilyName> extends Family<N> {
   listRequest(query: ListQuery): Promise<ReplyEnvelope<ReportRow[]>>
   history: ReportHistoryStyle
 }

@@ -11,12 +11,12 @@ const SUPPLIERS = '/steward/supplier/list'
 const URL = '/pages/innerOrder/indexAll'
 
 const queries = (t: TestApp, path = ALL) => t.demo.requests(path).map((r) => r.query)
-const cardIds = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.inner-card')].map((c) => c.dataset.id)
+const cardIds = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.order-card')].map((c) => c.dataset.id)
 const badgeTexts = (t: TestApp) => [...t.page().querySelectorAll('.list-shell__badge')].map((b) => b.textContent)
 
 async function openAll(o: Parameters<typeof openAt>[1] = {}) {
   const opened = await openAt(URL, o)
-  await opened.t.waitFor(() => opened.t.demo.requests(ALL).length > 0 && opened.t.toast() === null && opened.t.page().querySelector('.inner-card, .list-empty'), 10000)
+  await opened.t.waitFor(() => opened.t.demo.requests(ALL).length > 0 && opened.t.toast() === null && opened.t.page().querySelector('.order-card, .list-empty'), 10000)
   await opened.t.flush()
   return opened
 }
@@ -81,10 +81,10 @@ describe('all internal orders', () => {
         for (const path of [OWN, ALL]) demo.script(path, { body: { code: 200, msg: '查询成功', rows: [row], total: 1 } })
       },
     })
-    await t.waitFor(() => t.page().querySelector('.inner-card[data-id="7015"]') && t.toast() === null, 10000)
+    await t.waitFor(() => t.page().querySelector('.order-card[data-id="7015"]') && t.toast() === null, 10000)
     await t.tap('.van-nav-bar__right')
-    await t.waitFor(() => t.route() === URL && t.page().querySelector('.inner-card[data-id="7015"]') && t.toast() === null, 10000)
-    await t.tap('.inner-card[data-id="7015"]')
+    await t.waitFor(() => t.route() === URL && t.page().querySelector('.order-card[data-id="7015"]') && t.toast() === null, 10000)
+    await t.tap('.order-card[data-id="7015"]')
     await t.waitFor(() => t.route() === '/pages/innerOrder/detail' && t.text().includes('受理信息') && t.toast() === null, 10000)
     // the demo order waits for acceptance: its status differs from the rows'
     await t.tap('.navigation-bar__back')

@@ -28,7 +28,7 @@ async function openList(o: { url?: string; prepare?: (demo: DemoServer) => void 
 
 const queries = (t: TestApp) => t.demo.requests(LIST).map((r) => r.query)
 const lastQuery = (t: TestApp) => queries(t).at(-1)!
-const cards = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.inner-card')]
+const cards = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.order-card')]
 const badges = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.list-shell__badge')].map((b) => [b.dataset.tab, b.textContent])
 
 /** Taps and waits for the list request it starts. */
@@ -60,7 +60,7 @@ describe('internal-order list: first screen and cards', () => {
     expect(cards(t)).toHaveLength(10)
     const first = commonReportState(t.demo.ctx).orders.filter((o) => o.kind === 'innerReport' && o.status === '待接单' && o.estateId === 1 && o.participantIds.includes(101))
     const newest = first.sort((a, b) => (a.createTime < b.createTime ? 1 : -1))[0]
-    await t.tap(`.inner-card[data-id="${newest.procInsId}"]`)
+    await t.tap(`.order-card[data-id="${newest.procInsId}"]`)
     await t.waitFor(() => t.route() === '/pages/innerOrder/detail')
     expect(t.query()).toEqual({ procInsId: newest.procInsId, deployId: newest.deployId, taskId: newest.taskId })
   })
@@ -88,10 +88,10 @@ describe('internal-order list: first screen and cards', () => {
         ]),
     })
     const c = cards(t)
-    const title = (i: number) => c[i].querySelector('.inner-card__title')!.textContent
-    const tag = (i: number) => c[i].querySelector('.inner-card__tag')!.textContent
-    const status = (i: number) => c[i].querySelector('.inner-card__status')?.getAttribute('src') ?? null
-    const line = (i: number) => c[i].querySelector('.inner-card__deadline')?.textContent ?? null
+    const title = (i: number) => c[i].querySelector('.order-card__title')!.textContent
+    const tag = (i: number) => c[i].querySelector('.order-card__tag')!.textContent
+    const status = (i: number) => c[i].querySelector('.order-card__status')?.getAttribute('src') ?? null
+    const line = (i: number) => c[i].querySelector('.order-card__deadline')?.textContent ?? null
     expect([title(0), title(1), title(2)]).toEqual(['春华苑-3栋大堂', '春华苑-1栋1单元101室', ''])
     expect([tag(0), tag(1), tag(2)]).toEqual(['公区', '室内', '室内'])
     expect([status(0), status(1), status(2), status(3)]).toEqual(['/static/images/repair/wait.png', '/static/images/repair/dealing.png', null, '/static/images/repair/finish.png'])
@@ -101,7 +101,7 @@ describe('internal-order list: first screen and cards', () => {
     // finished just at the deadline counts as late; finished in time has no line
     expect(line(3)).toBe('已超期')
     expect(line(4)).toBeNull()
-    expect(c[4].querySelector('.inner-card__time')!.textContent).toBe(reportOrder(t.demo, '7015').taskVariables.reportTime)
+    expect(c[4].querySelector('.order-card__time')!.textContent).toBe(reportOrder(t.demo, '7015').taskVariables.reportTime)
   })
 
   it('the tab 待派单 asks with the number 1, shows only the report time and keeps the filters; no counts on a tab change', async () => {
@@ -115,7 +115,7 @@ describe('internal-order list: first screen and cards', () => {
     await t.type('.list-shell__search input', '')
     await tapAndLoad(t, '待派单')
     expect(cards(t).length).toBeGreaterThan(0)
-    expect(t.page().querySelector('.inner-card__deadline')).toBeNull()
+    expect(t.page().querySelector('.order-card__deadline')).toBeNull()
     expect(t.demo.requests(COUNT)).toHaveLength(counts)
   })
 
@@ -286,7 +286,7 @@ describe('internal-order list: returning from other pages', () => {
     ['of the placeholder record', { taskVariables: {} }, ['P1', 'P2']],
   ])('the event for a row %s; the return fetches only the counts', async (_, record, left) => {
     const { t } = await openList({ prepare: (demo) => scriptRows(demo, [{ row: { status: '待接单' } }, { row: { status: '待接单' } }]) })
-    await t.tap('.inner-card[data-id="P1"]')
+    await t.tap('.order-card[data-id="P1"]')
     await t.waitFor(() => t.route() === '/pages/innerOrder/detail')
     await t.flush()
     const counts = t.demo.requests(COUNT).length
@@ -302,7 +302,7 @@ describe('internal-order list: returning from other pages', () => {
 
   it('the detail\'s own back event drops the changed row; the last row gone shows the empty picture', async () => {
     const { t } = await openList({ prepare: (demo) => scriptRows(demo, [{ row: { procInsId: '7015', deployId: '7015', status: '处理中' } }]) })
-    await t.tap('.inner-card[data-id="7015"]')
+    await t.tap('.order-card[data-id="7015"]')
     await t.waitFor(() => t.route() === '/pages/innerOrder/detail' && t.text().includes('受理信息') && t.toast() === null, 10000)
     await t.tap('.navigation-bar__back')
     await t.waitFor(() => t.route() === '/pages/innerOrder/index')

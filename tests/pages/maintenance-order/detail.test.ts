@@ -148,8 +148,8 @@ describe('maintenance-order detail', () => {
 
   it('going back hands the record to the lists; the back-to-top button shows after 600 of scrolling', async () => {
     const { t } = await openAt('/pages/maintenanceOrder/index')
-    await t.waitFor(() => t.page().querySelector('.maint-card'), 10000)
-    await t.tap('.maint-card')
+    await t.waitFor(() => t.page().querySelector('.order-card'), 10000)
+    await t.tap('.order-card')
     await t.waitFor(() => t.route() === '/pages/maintenanceOrder/detail' && t.toast() === null && t.demo.log.some((r) => r.path.startsWith(DEVICE)))
     const id = t.query().procInsId
     currentPage()!.fire('pageScroll', { scrollTop: 700 })

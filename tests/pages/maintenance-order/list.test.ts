@@ -6,7 +6,7 @@ import { andLoad, cardIds, cards, demoOrder, emptyShown, openList, otherPage, pa
 import type { TestApp } from '../../helpers/app'
 
 const url = '/pages/maintenanceOrder/index?obj=' + encodeURIComponent(JSON.stringify({ menuName: '维保工单' }))
-const CARD = '.maint-card'
+const CARD = '.order-card'
 const last = (t: TestApp) => queries(t, paths.maintenance).at(-1)
 const label = (t: TestApp, which: 'type' | 'date') => t.page().querySelector(`[data-filter="${which}"] .list-shell__filter-label`)!.textContent!.trim()
 const start = { pageSize: '10', pageNum: '1', keyWords: '', reportStartTime: '', reportEndTime: '', reportStatus: '2' }
@@ -43,8 +43,8 @@ describe('maintenance-order list', () => {
     expect(queries(t, paths.maintenance)).toEqual([start])
     expect(queries(t, paths.deviceTypes)).toEqual([{ pageSize: '10000', pageNum: '1' }])
     const card = cards(t, CARD)[0]
-    expect(card.querySelector('.maint-card__estate')!.textContent).toBe('春华苑')
-    expect(card.querySelector('.maint-card__type')!.textContent).toBe('电梯')
+    expect(card.querySelector('.order-card__meta-first')!.textContent).toBe('春华苑')
+    expect(card.querySelector('.order-card__meta-second')!.textContent).toBe('电梯')
     for (const name of ['处理中', '已完成']) {
       await andLoad(t, paths.maintenance, () => t.tap(`.list-shell__tabs .van-tab:nth-child(${name === '处理中' ? 2 : 3})`))
     }

@@ -6,8 +6,8 @@ import { openAt } from '../inner-order/helpers'
 const menu = (name: string, children: unknown[] = []) => encodeURIComponent(JSON.stringify({ menuName: name, children }))
 
 const FAMILIES = [
-  { family: 'internal', url: '/pages/innerOrder/index?obj=' + menu('内部工单'), card: '.inner-card', detail: '/pages/innerOrder/detail' },
-  { family: 'maintenance', url: '/pages/maintenanceOrder/index?obj=' + menu('维保工单'), card: '.maint-card', detail: '/pages/maintenanceOrder/detail' },
+  { family: 'internal', url: '/pages/innerOrder/index?obj=' + menu('内部工单'), card: '.order-card', detail: '/pages/innerOrder/detail' },
+  { family: 'maintenance', url: '/pages/maintenanceOrder/index?obj=' + menu('维保工单'), card: '.order-card', detail: '/pages/maintenanceOrder/detail' },
 ]
 
 const ids = (t: TestApp, card: string) => [...t.page().querySelectorAll<HTMLElement>(card)].map((c) => c.dataset.id ?? '')

@@ -8,7 +8,7 @@ const supplier = { 'App-Token': 'demo-token-supplier', 'App-userType': '01', 'Ap
 
 const menu = (menuName: string) => '?obj=' + encodeURIComponent(JSON.stringify({ menuName }))
 
-const CARDS = '.order-card, .report-list-card, .stock-card, .maint-card'
+const CARDS = '.order-card, .report-list-card, .stock-card'
 
 interface Screen {
   name: string

@@ -26,7 +26,7 @@ export const emptyShown = (t: TestApp) => !!t.page().querySelector('.list-empty'
 
 /** Waits until no request is loading and the rows or the empty picture show. */
 export async function settle(t: TestApp): Promise<void> {
-  await t.waitFor(() => t.page().querySelector('.report-list-card, .maint-card, .list-empty') && !t.toast(), 10000)
+  await t.waitFor(() => t.page().querySelector('.report-list-card, .order-card, .list-empty') && !t.toast(), 10000)
   await t.flush()
 }
 

@@ -73,7 +73,7 @@ describe('own and all owner-orders lists in one stack', () => {
     await settle(t)
 
     for (const id of ['P1', 'P2']) {
-      await t.tap(`.wo-card[data-id="${id}"]`)
+      await t.tap(`.order-card[data-id="${id}"]`)
       await t.waitFor(() => t.route() === '/pages/reportrepair/reportrepairDetail' && t.text().includes('受理信息') && !t.toast(), 10000)
       await t.tap('接单')
       await t.pressDialog('确认')

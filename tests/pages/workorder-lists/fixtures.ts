@@ -39,7 +39,7 @@ export function copies(base: DemoOrder, n: number, o: Partial<DemoOrder> = {}): 
   }))
 }
 
-export const cards = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.wo-card')]
+export const cards = (t: TestApp) => [...t.page().querySelectorAll<HTMLElement>('.order-card')]
 export const cardIds = (t: TestApp) => cards(t).map((c) => c.dataset.id)
 export const badge = (t: TestApp, tab: number) => t.page().querySelector(`.list-shell__badge[data-tab="${tab}"]`)?.textContent?.trim() ?? null
 export const filterLabel = (t: TestApp, which: 'room' | 'type' | 'other') =>
@@ -54,7 +54,7 @@ export async function openList(url: string, opts: { storage?: Record<string, unk
 
 /** Waits until no list request is loading and the rows or the empty picture show. */
 export async function settle(t: TestApp): Promise<void> {
-  await t.waitFor(() => t.page().querySelector('.wo-card, .list-empty') && !t.toast())
+  await t.waitFor(() => t.page().querySelector('.order-card, .list-empty') && !t.toast())
   await t.flush()
 }
 

@@ -90,7 +90,7 @@ describe('owner-order list: load, tabs and counts', () => {
     expect(t.page().querySelector<HTMLElement>('.list-back-top')!.style.display).toBe('none')
     expect(lastList(t)).toEqual({ pageSize: '10', pageNum: '1', state: '5', keyWords: '', currentUserId: '101' })
     expect(queries(t, paths.ownerCount)).toHaveLength(1)
-    expect(cards(t).every((c) => c.querySelector<HTMLImageElement>('.wo-card__status')!.src.endsWith('/static/images/repair/eve.png'))).toBe(true)
+    expect(cards(t).every((c) => c.querySelector<HTMLImageElement>('.order-card__status')!.src.endsWith('/static/images/repair/eve.png'))).toBe(true)
 
     // the search key refreshes: list and counts, with the open tab's rule
     await pressSearch(t)
@@ -184,11 +184,11 @@ describe('owner-order cards', () => {
         ]),
     })
     const seen = cards(t).map((c) => ({
-      title: c.querySelector('.wo-card__title')!.textContent,
-      img: c.querySelector<HTMLImageElement>('.wo-card__status')?.getAttribute('src') ?? null,
-      tag: c.querySelector('.wo-card__tag')!.textContent,
-      line: c.querySelector('.wo-card__deadline')?.textContent ?? null,
-      color: hex(c.querySelector<HTMLElement>('.wo-card__deadline')?.style.color),
+      title: c.querySelector('.order-card__title')!.textContent,
+      img: c.querySelector<HTMLImageElement>('.order-card__status')?.getAttribute('src') ?? null,
+      tag: c.querySelector('.order-card__tag')!.textContent,
+      line: c.querySelector('.order-card__deadline')?.textContent ?? null,
+      color: hex(c.querySelector<HTMLElement>('.order-card__deadline')?.style.color),
     }))
     expect(seen).toEqual([
       { title: '春华苑-1栋1单元101室', img: '/static/images/repair/wait.png', tag: '户内报修', line: '1 小时 30 分钟 后超期', color: '#620002' },
@@ -198,15 +198,15 @@ describe('owner-order cards', () => {
       { title: '春华苑-1栋1单元101室', img: '/static/images/repair/pay.png', tag: '公区报修', line: '已超期3 小时 ', color: '#df0011' },
       { title: '春华苑-1栋1单元101室', img: '/static/images/repair/dealing.png', tag: '', line: '已超期', color: '#df0011' },
     ])
-    expect(cards(t).map((c) => c.querySelector('.wo-card__time')!.textContent)).toEqual(Array(6).fill('2024-05-20 10:59:00'))
-    expect(cards(t)[0].querySelector('.wo-card__content')!.textContent).toBe('内容 A')
+    expect(cards(t).map((c) => c.querySelector('.order-card__time')!.textContent)).toEqual(Array(6).fill('2024-05-20 10:59:00'))
+    expect(cards(t)[0].querySelector('.order-card__content')!.textContent).toBe('内容 A')
   })
 
   it('a tap opens the detail with the row procInsId, deployId and taskId', async () => {
     const t = await openList(url(), {
       prepare: (demo) => setOrders(demo, 'owner', (base) => copies(base, 2, { status: '待接单', assigneeId: '101', procInsId: 'A&1=2' })),
     })
-    await t.tap('.wo-card')
+    await t.tap('.order-card')
     await t.waitFor(() => t.route() === '/pages/reportrepair/reportrepairDetail')
     expect(t.query()).toEqual({ procInsId: 'A&1=2', deployId: 'D1', taskId: 'T1' })
   })

@@ -71,13 +71,13 @@ describe('special-service list: load and counts', () => {
         ]),
     })
     const card = cards(t)[0]
-    expect(card.querySelector('.wo-card__service')!.textContent!.replace(/\s+/g, '')).toBe('空调清洗|家电清洗预约2024-05-2109:00:00')
-    expect(card.querySelector('.wo-card__order-time')!.textContent).toBe('预约 2024-05-21 09:00:00')
-    expect(card.querySelector('.wo-card__content')!.textContent).toBe('请师傅上门前电话联系')
-    expect(card.querySelector('.wo-card__tag')).toBeNull()
-    expect(card.querySelector('.wo-card__deadline')!.textContent).toMatch(/^已超期\d+ 天 /)
-    expect(card.querySelector<HTMLImageElement>('.wo-card__status')!.getAttribute('src')).toBe('/static/images/repair/dealing.png')
-    await t.tap('.wo-card')
+    expect(card.querySelector('.order-card__meta')!.textContent!.replace(/\s+/g, '')).toBe('空调清洗|家电清洗预约2024-05-2109:00:00')
+    expect(card.querySelector('.order-card__meta-last')!.textContent).toBe('预约 2024-05-21 09:00:00')
+    expect(card.querySelector('.order-card__content')!.textContent).toBe('请师傅上门前电话联系')
+    expect(card.querySelector('.order-card__tag')).toBeNull()
+    expect(card.querySelector('.order-card__deadline')!.textContent).toMatch(/^已超期\d+ 天 /)
+    expect(card.querySelector<HTMLImageElement>('.order-card__status')!.getAttribute('src')).toBe('/static/images/repair/dealing.png')
+    await t.tap('.order-card')
     await t.waitFor(() => t.route() === '/pages/service/reportrepairDetail')
     expect(t.query()).toEqual({ procInsId: '9', deployId: 'd9', taskId: 't9' })
   })
@@ -112,7 +112,7 @@ describe('special-service type picker', () => {
     await tapAndLoad(t, `${picker} .van-picker__confirm`, paths.serviceList)
     expect(lastList(t)).toMatchObject({ groupId: '2', serviceId: '21' })
     expect(lastList(t)).not.toHaveProperty('cleanType')
-    expect(cards(t).map((c) => c.querySelector('.wo-card__service-name')!.textContent)).toEqual(['水电维修'])
+    expect(cards(t).map((c) => c.querySelector('.order-card__meta-first')!.textContent)).toEqual(['水电维修'])
 
     const n = queries(t, paths.serviceList).length
     await t.tap('[data-filter="type"]')
