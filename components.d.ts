@@ -101,6 +101,7 @@ declare module 'vue' {
     StockInfoCard: typeof import('./src/components/stock/StockInfoCard.vue')['default']
     StockLineBrowser: typeof import('./src/components/stock/StockLineBrowser.vue')['default']
     StockLineRows: typeof import('./src/components/stock/StockLineRows.vue')['default']
+    StockLineTable: typeof import('./src/components/stock/StockLineTable.vue')['default']
     StockListView: typeof import('./src/components/stock/StockListView.vue')['default']
     StockLogSteps: typeof import('./src/components/stock/StockLogSteps.vue')['default']
     StockOwnBar: typeof import('./src/components/stock/StockOwnBar.vue')['default']
