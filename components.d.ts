@@ -59,6 +59,7 @@ declare module 'vue' {
     OrderDetailView: typeof import('./src/components/workorder/detail/OrderDetailView.vue')['default']
     PagedTable: typeof import('./src/components/poll/PagedTable.vue')['default']
     PassRefuseSheet: typeof import('./src/components/attestation/PassRefuseSheet.vue')['default']
+    PasswordField: typeof import('./src/components/password/PasswordField.vue')['default']
     PatrolOrderListView: typeof import('./src/components/commonReport/PatrolOrderListView.vue')['default']
     PhoneActions: typeof import('./src/components/visitor/PhoneActions.vue')['default']
     PhotoGallery: typeof import('./src/components/decorate/PhotoGallery.vue')['default']
