@@ -61,6 +61,7 @@ declare module 'vue' {
     PassRefuseSheet: typeof import('./src/components/attestation/PassRefuseSheet.vue')['default']
     PasswordField: typeof import('./src/components/password/PasswordField.vue')['default']
     PatrolOrderListView: typeof import('./src/components/commonReport/PatrolOrderListView.vue')['default']
+    PeopleTable: typeof import('./src/components/poll/PeopleTable.vue')['default']
     PhoneActions: typeof import('./src/components/visitor/PhoneActions.vue')['default']
     PhotoGallery: typeof import('./src/components/decorate/PhotoGallery.vue')['default']
     PhotoRow: typeof import('./src/components/feedback/PhotoRow.vue')['default']

@@ -1,5 +1,7 @@
 // The record a stepper page gets in `obj`. The page framework hands query values over decoded once,
 // so the record's JSON goes into the query encoded once and comes out with a plain JSON.parse.
+import { showToast } from '@/framework/prompts'
+import { navigateTo } from '@/framework/router'
 
 /** The query value of a record, encoded once as `pageUrl` does it. */
 export function encodeRecord(record: unknown): string {
@@ -16,4 +18,22 @@ export function decodeRecord<T>(value: string | undefined): T | null {
     console.error('[line stepper] obj is not a record', e)
     return null
   }
+}
+
+/**
+ * Opens a line editor at line `index`, with the record and its lines in `obj`. The editor answers
+ * each save with the whole record, which `take` puts in place of the page's.
+ */
+export function openLineEditor<T extends object>(page: string, record: T, lines: unknown[], index: number, take: (answered: T) => void): void {
+  void navigateTo({
+    url: page + '?obj=' + encodeRecord({ ...record, materialList: lines, chooseIndex: index }),
+    events: {
+      addNum: (data?: unknown) => {
+        const answered = data as T | undefined
+        if (!answered) return
+        take(answered)
+        showToast({ title: '更新成功', icon: 'none' })
+      },
+    },
+  })
 }
