@@ -2,6 +2,7 @@
 // so the record's JSON goes into the query encoded once and comes out with a plain JSON.parse.
 import { showToast } from '@/framework/prompts'
 import { navigateTo } from '@/framework/router'
+import { pageUrl } from '@/framework/url'
 
 /** The query value of a record, encoded once as `pageUrl` does it. */
 export function encodeRecord(record: unknown): string {
@@ -20,20 +21,19 @@ export function decodeRecord<T>(value: string | undefined): T | null {
   }
 }
 
-/**
- * Opens a line editor at line `index`, with the record and its lines in `obj`. The editor answers
- * each save with the whole record, which `take` puts in place of the page's.
- */
+/** Opens a line page at line `index`, with the record and its lines in `obj`. */
+export function openLinePage(page: string, record: object, lines: unknown[], index: number, events?: Record<string, (data?: unknown) => void>): void {
+  void navigateTo({ url: pageUrl(page, { obj: { ...record, materialList: lines, chooseIndex: index } }), events })
+}
+
+/** A line editor: it answers each save with the whole record, which `take` puts in place of the page's. */
 export function openLineEditor<T extends object>(page: string, record: T, lines: unknown[], index: number, take: (answered: T) => void): void {
-  void navigateTo({
-    url: page + '?obj=' + encodeRecord({ ...record, materialList: lines, chooseIndex: index }),
-    events: {
-      addNum: (data?: unknown) => {
-        const answered = data as T | undefined
-        if (!answered) return
-        take(answered)
-        showToast({ title: '更新成功', icon: 'none' })
-      },
+  openLinePage(page, record, lines, index, {
+    addNum: (data?: unknown) => {
+      const answered = data as T | undefined
+      if (!answered) return
+      take(answered)
+      showToast({ title: '更新成功', icon: 'none' })
     },
   })
 }
