@@ -91,6 +91,7 @@ declare module 'vue' {
     ResultDot: typeof import('./src/components/patrol/ResultDot.vue')['default']
     ResultMark: typeof import('./src/components/renovation/ResultMark.vue')['default']
     ReturnForm: typeof import('./src/components/workorder/actions/ReturnForm.vue')['default']
+    ScoreDimensions: typeof import('./src/components/comment/ScoreDimensions.vue')['default']
     ScoreStars: typeof import('./src/components/comment/ScoreStars.vue')['default']
     StageBar: typeof import('./src/components/activity/StageBar.vue')['default']
     StatusBadge: typeof import('./src/components/feedback/StatusBadge.vue')['default']
