@@ -107,7 +107,7 @@ const src = join(root, 'src')
 const named = (cycle: string[]) => cycle.map((p) => relative(root, p)).join(' -> ')
 
 /** src/ folders from the bottom up: a module imports from its own folder or from one below it. */
-const LAYERS = ['config', 'platform', 'framework', 'utils', 'api', 'store', 'orders', 'composables', 'components', 'app', 'pages']
+const LAYERS = ['styles', 'config', 'platform', 'framework', 'utils', 'api', 'store', 'orders', 'composables', 'components', 'app', 'pages']
 
 /** the top folder of a module under src/, or '' for the files at its root (start-up, the root app) */
 function folderOf(path: string): string {

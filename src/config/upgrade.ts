@@ -1,5 +1,6 @@
 // Upgrade settings: how the version check offers an update and how the installer fetches it.
 import { settings } from './settings'
+import { THEME_PRIMARY } from '@/styles/theme'
 
 export interface UpgradeSettings {
   /** package name for the market page; empty: none */
@@ -30,7 +31,7 @@ export const upgrade: UpgradeSettings = {
   title: '发现新版本',
   confirmText: '立即更新',
   cancelTtext: '稍后再说',
-  confirmBgColor: '#5759DC',
+  confirmBgColor: THEME_PRIMARY,
   showCancel: false,
   titleAlign: 'left',
   descriAlign: 'left',

@@ -1,5 +1,6 @@
 // Status tables, labels and the deadline line shared by the work-order lists and details.
 import dayjs from 'dayjs'
+import { THEME_ACCENT } from '@/styles/theme'
 
 type Id = string | number
 
@@ -101,7 +102,7 @@ export type DeadlineLine =
   /** finished in time: the line holds only the report time */
   | { kind: 'none'; text: '' }
 
-export const DEADLINE_COLORS = { remaining: '#620002', overdue: '#df0011' } as const
+export const DEADLINE_COLORS = { remaining: '#620002', overdue: THEME_ACCENT } as const
 
 /** The card's deadline line, worked out once when the card is drawn. */
 export function deadlineLine(procVars: Record<string, unknown> | null | undefined, now: number = Date.now()): DeadlineLine {

@@ -1,11 +1,13 @@
 // Status tables of the decoration work orders, and the badge colours they share with the clean-up orders.
+import { THEME_PRIMARY } from '@/styles/theme'
+
 export type Tone = 'gold' | 'orange' | 'purple'
 
 /** strong colour, base colour */
 export const TONES: Record<Tone, [string, string]> = {
   gold: ['#CD9847', '#E2C189'],
   orange: ['#FF9B20', '#FFCA70'],
-  purple: ['#5759DC', '#ABACED'],
+  purple: [THEME_PRIMARY, '#ABACED'],
 }
 
 export interface DecorateStatus {

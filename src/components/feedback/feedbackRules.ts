@@ -1,4 +1,6 @@
 // Feedback statuses, their badges, and the photo lists as the server writes them.
+import { THEME_PRIMARY } from '@/styles/theme'
+
 export type StatusStyle = Record<'color' | 'background', string>
 
 export const FEEDBACK_STATUS: Record<number, string> = { 1: '待处理', 2: '处理中', 3: '已完成', 4: '已评价' }
@@ -11,7 +13,7 @@ const styleOf = (color: string, over: string): StatusStyle => ({
 const STYLES: Record<number, StatusStyle> = {
   1: styleOf('#CD9847', '#E2C189'),
   2: styleOf('#FF9B20', '#FFCA70'),
-  3: styleOf('#5759DC', '#ABACED'),
+  3: styleOf(THEME_PRIMARY, '#ABACED'),
 }
 const RED = styleOf('#FF5B68', '#FFADB3')
 

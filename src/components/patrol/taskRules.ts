@@ -1,5 +1,6 @@
 // What the patrol and maintenance task pages show of a task and its points, and how a scan matches.
 import type { Id, PointState } from '@/api/inspectionTask'
+import { THEME_PRIMARY } from '@/styles/theme'
 
 export const NONE_TEXT = '— —'
 
@@ -20,7 +21,7 @@ const STATUS: Record<string, StatusLook> = {
   '1': { label: '待进行', gradient: '#CD9847', base: '#E2C189' },
   '2': { label: '进行中', gradient: '#FF9B20', base: '#FFCA70' },
 }
-const DONE: StatusLook = { label: '已完成', gradient: '#5759DC', base: '#ABACED' }
+const DONE: StatusLook = { label: '已完成', gradient: THEME_PRIMARY, base: '#ABACED' }
 
 export function statusLook(status: unknown): StatusLook {
   return STATUS[String(status ?? '')] ?? DONE

@@ -1,5 +1,7 @@
 // The building tree records the browse pages hand one another as `obj`.
+import { computed, shallowRef } from 'vue'
 import type { HouseBuilding, HouseUnit } from '@/api/myHouse'
+import { onLoad } from '@/framework/page'
 
 export type UnitPayload = HouseUnit & { buildName: string }
 
@@ -15,5 +17,15 @@ export function parsePayload<T>(obj: string | undefined, where: string): T | nul
 }
 
 export const childrenOf = <T>(node: { children?: T[] | null } | null): T[] => (Array.isArray(node?.children) ? node.children : [])
+
+/** The node a browse page got in `obj` (`where` names the page in the log), and its children. */
+export function useBrowsedNode<N extends { children?: C[] | null }, C>(where: string) {
+  const node = shallowRef<N | null>(null)
+  const children = computed(() => childrenOf<C>(node.value))
+  onLoad((query) => {
+    node.value = parsePayload<N>(query.obj, where)
+  })
+  return { node, children }
+}
 
 export type { HouseBuilding }

@@ -3,6 +3,7 @@
 import Big from 'big.js'
 import type { Code, Quantity, StockCheck, StockCheckLine } from '@/api/stockTypes'
 import { isCode } from './status'
+import { THEME_ACCENT, THEME_PRIMARY } from '@/styles/theme'
 
 /** What an uncounted line carries in place of its count (one em dash). */
 export const UNCOUNTED = '\u2014'
@@ -43,7 +44,7 @@ export function afterCountColor(src: Quantity | null | undefined, dest: Quantity
   const s = big(src)
   const d = big(dest)
   if (!s || !d || d.eq(s)) return undefined
-  return d.gt(s) ? '#DF0011' : '#2BA471'
+  return d.gt(s) ? THEME_ACCENT : '#2BA471'
 }
 
 /** The text colour of a check's status label (and its dot). */
@@ -51,7 +52,7 @@ export function checkStatusColor(status: Code | null | undefined): string {
   if (isCode(status, 1)) return '#CD9847'
   if (isCode(status, 2, 3)) return '#FF9B20'
   if (isCode(status, 4)) return '#FF5B68'
-  return '#5759DC'
+  return THEME_PRIMARY
 }
 
 /** The outcome of a check: "--" undecided, "正常", or "盈亏" (red only for "2"). */

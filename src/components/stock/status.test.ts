@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { THEME_PRIMARY } from '@/styles/theme'
 import {
   BLUE,
   GOLD,
@@ -30,10 +31,10 @@ describe('material request status', () => {
     ['3', null, '已驳回', RED, '#fc4357', 'apply'],
     ['4', '1', '待出库', BLUE, '#32b1e2', 'review'],
     [4, 2, '待确认', ORANGE, '#FF9B20', 'view'],
-    ['4', '3', '已完成', PURPLE, '#5759DC', 'view'],
-    ['4', null, '已完成', PURPLE, '#5759DC', 'view'],
-    ['9', null, '已完成', PURPLE, '#5759DC', 'view'],
-    ['', '', '已完成', PURPLE, '#5759DC', 'view'],
+    ['4', '3', '已完成', PURPLE, THEME_PRIMARY, 'view'],
+    ['4', null, '已完成', PURPLE, THEME_PRIMARY, 'view'],
+    ['9', null, '已完成', PURPLE, THEME_PRIMARY, 'view'],
+    ['', '', '已完成', PURPLE, THEME_PRIMARY, 'view'],
   ] as const)('%s/%s: %s', (examineStatus, applyStatus, label, background, color, page) => {
     const r = { examineStatus, applyStatus }
     expect(getCurrentStatus(r)).toBe(label)
@@ -44,10 +45,10 @@ describe('material request status', () => {
 
   it.each([
     ['1', '待提交', '#CD9847'],
-    ['2', '待审核', '#5759DC'],
+    ['2', '待审核', THEME_PRIMARY],
     [3, '已驳回', '#fc0107'],
-    ['', '待提交', '#5759DC'],
-    ['5', '待提交', '#5759DC'],
+    ['', '待提交', THEME_PRIMARY],
+    ['5', '待提交', THEME_PRIMARY],
   ] as const)('the editor shows %s as %s in %s', (code, label, color) => {
     expect(editorStatus(code)).toEqual({ label, color })
   })
@@ -64,9 +65,9 @@ describe('purchase and check status', () => {
   it.each([
     ['1', 10, '待采购', GOLD, '#CD9847'],
     [2, 40, '采购中/40%', ORANGE, '#FF9B20'],
-    ['3', 100, '已完成', PURPLE, '#5759DC'],
-    ['4', 25, '终止采购/25%', PURPLE, '#5759DC'],
-    ['7', 0, '', GOLD, '#5759DC'],
+    ['3', 100, '已完成', PURPLE, THEME_PRIMARY],
+    ['4', 25, '终止采购/25%', PURPLE, THEME_PRIMARY],
+    ['7', 0, '', GOLD, THEME_PRIMARY],
   ] as const)('buyStatus %s', (buyStatus, percentage, label, background, color) => {
     expect(buyStatusLabel({ buyStatus, percentage })).toBe(label)
     expect(buyStatusBackground(buyStatus)).toBe(background)

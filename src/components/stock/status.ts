@@ -1,6 +1,7 @@
 // Status labels, colours and progress of the stock records. Codes are compared by value: "1" and 1 are the same.
 import Big from 'big.js'
 import type { Code, MaterialConsume, Quantity, ShoppingList, StockCheck } from '@/api/stockTypes'
+import { THEME_PRIMARY } from '@/styles/theme'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
 
@@ -12,7 +13,7 @@ export function isCode(value: Code | null | undefined, ...codes: Array<string | 
 
 export const GOLD = 'linear-gradient(90deg, #CD9847, #E2C189)'
 export const ORANGE = 'linear-gradient(90deg, #FF9B20, #FFCA70)'
-export const PURPLE = 'linear-gradient(90deg, #5759DC, #ABACED)'
+export const PURPLE = `linear-gradient(90deg, ${THEME_PRIMARY}, #ABACED)`
 export const GREEN = 'linear-gradient(90deg, #2a9963, #74c0b4)'
 export const RED = 'linear-gradient(90deg, #fc4357, #fe8b96)'
 export const BLUE = '#32b1e2'
@@ -40,7 +41,7 @@ export function buyStatusBackground(status: Code | null | undefined): string {
 export function buyStatusColor(status: Code | null | undefined): string {
   if (isCode(status, 1)) return '#CD9847'
   if (isCode(status, 2)) return '#FF9B20'
-  return '#5759DC'
+  return THEME_PRIMARY
 }
 
 /** "去入库" is offered while the request waits for or is in the middle of purchasing. */
@@ -90,15 +91,15 @@ export function consumeStatus(r: ConsumeStatus): { label: string; color: string 
   if (isCode(r.examineStatus, EXAMINE.waiting)) return { label: '待审核', color: '#2a9963' }
   if (isCode(r.examineStatus, EXAMINE.rejected)) return { label: '已驳回', color: '#fc4357' }
   if (isCode(r.examineStatus, EXAMINE.passed) && isCode(r.applyStatus, APPLY.awaitingOut)) return { label: '待出库', color: '#32b1e2' }
-  return { label: '已完成', color: '#5759DC' }
+  return { label: '已完成', color: THEME_PRIMARY }
 }
 
 /** The request editor's status row. */
 export function editorStatus(examineStatus: Code | null | undefined): { label: string; color: string } {
   if (isCode(examineStatus, EXAMINE.draft)) return { label: '待提交', color: '#CD9847' }
-  if (isCode(examineStatus, EXAMINE.waiting)) return { label: '待审核', color: '#5759DC' }
+  if (isCode(examineStatus, EXAMINE.waiting)) return { label: '待审核', color: THEME_PRIMARY }
   if (isCode(examineStatus, EXAMINE.rejected)) return { label: '已驳回', color: '#fc0107' }
-  return { label: '待提交', color: '#5759DC' }
+  return { label: '待提交', color: THEME_PRIMARY }
 }
 
 export type RequestPage = 'apply' | 'review' | 'view'
