@@ -2,11 +2,34 @@
 import { inject, ref, shallowRef, type Component, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry } from '@/config/pages'
 import type { Query } from './url'
+import { afterNextPaint } from '@/platform/app'
 import { EventChannel } from './eventChannel'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
 
 let nextKey = 1
+
+// Work a page starts from its first onLoad and onShow (its requests, their loading mask) waits
+// until the page has been painted: the push shows the page first. One queue keeps their order.
+let startQueue: Array<() => void> | null = null
+
+/** Runs `op` now, or right after the first paint of a page whose start is running. */
+export function afterPageStart<T>(op: () => Promise<T>): Promise<T> {
+  if (!startQueue) return op()
+  const queue = startQueue
+  return new Promise<void>((go) => queue.push(go)).then(op)
+}
+
+function holdingStarts(run: () => void): void {
+  if (startQueue) return run()
+  const queue: Array<() => void> = (startQueue = [])
+  try {
+    run()
+  } finally {
+    startQueue = null
+    if (queue.length) afterNextPaint(() => queue.forEach((go) => go()))
+  }
+}
 
 export class PageContext {
   readonly key = nextKey++
@@ -40,9 +63,11 @@ export class PageContext {
     if (this.loaded) return
     this.loaded = true
     this.held.value = false
-    this.fire('load', { ...this.query })
-    this.visible = true
-    this.fire('show')
+    holdingStarts(() => {
+      this.fire('load', { ...this.query })
+      this.visible = true
+      this.fire('show')
+    })
   }
   show(): void {
     if (!this.loaded || this.visible || this.unloaded) return

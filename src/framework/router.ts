@@ -5,7 +5,7 @@ import { getHistory } from '@/platform/history'
 import { parseUrl, type ParsedUrl } from './url'
 import { PageContext } from './page'
 import { EventChannel } from './eventChannel'
-import { loaderFor } from './routes'
+import { loadedPage, loadPage } from './routes'
 import { dropSessionPrompts } from './prompts'
 
 const LOGIN_PAGE = 'pages/login'
@@ -52,11 +52,11 @@ export function getCurrentPages(): Array<{ route: string; options: Record<string
 }
 
 async function createPage(target: ParsedUrl, channel = new EventChannel()): Promise<PageContext> {
-  const loader = loaderFor(target.path)
-  if (!loader) throw { errMsg: `page "${target.path}" is not found` }
-  const mod = await loader()
+  // a page opened before waits for no import: its push stays in the task of the tap
+  const component = loadedPage(target.path) ?? (await loadPage(target.path))
+  if (!component) throw { errMsg: `page "${target.path}" is not found` }
   const entry = findPage(target.path)!
-  return new PageContext(target.path, target.query, target.url, entry, markRaw(mod.default), channel)
+  return new PageContext(target.path, target.query, target.url, entry, markRaw(component), channel)
 }
 
 function guarded(target: ParsedUrl): ParsedUrl | null {

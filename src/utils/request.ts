@@ -2,6 +2,7 @@
 import { request as http } from '@/platform/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/framework/router'
+import { afterPageStart } from '@/framework/page'
 import { getEstateId, getToken } from './auth'
 import { apiBaseUrl } from './baseUrl'
 import { errorCode, errorCodeText } from './errorCode'
@@ -156,7 +157,12 @@ function handleReply<T>(body: unknown, url: string): ReplyEnvelope<T> {
   throw new Settled(code)
 }
 
-export default async function request<T = any>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
+/** A request made while a page starts goes out once the page has been painted. */
+export default function request<T = any>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
+  return afterPageStart(() => send<T>(options))
+}
+
+async function send<T>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
   let url = options.url
   try {
     trace('[request]', url)
