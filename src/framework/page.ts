@@ -20,14 +20,15 @@ export function afterPageStart<T>(op: () => Promise<T>): Promise<T> {
   return new Promise<void>((go) => queue.push(go)).then(op)
 }
 
-function holdingStarts(run: () => void): void {
+function holdingStarts(page: PageContext, run: () => void): void {
   if (startQueue) return run()
   const queue: Array<() => void> = (startQueue = [])
   try {
     run()
   } finally {
     startQueue = null
-    if (queue.length) afterNextPaint(() => queue.forEach((go) => go()))
+    // a page closed before its first frame asks nothing more
+    if (queue.length) afterNextPaint(() => page.unloaded || queue.forEach((go) => go()))
   }
 }
 
@@ -63,7 +64,7 @@ export class PageContext {
     if (this.loaded) return
     this.loaded = true
     this.held.value = false
-    holdingStarts(() => {
+    holdingStarts(this, () => {
       this.fire('load', { ...this.query })
       this.visible = true
       this.fire('show')
