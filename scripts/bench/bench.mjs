@@ -50,7 +50,8 @@ async function serve(projectRoot, outDir) {
 
 // In the page: resolves once test() holds with two clocks' ends: `frame`, performance.now() in the
 // animation frame after it held (the click clock), and `painted`, the first moment after that frame
-// has been painted (the touch clock; a task posted from a frame callback runs after its paint).
+// has been painted (the touch clock; a task posted from a frame callback runs after its paint, and
+// at the highest priority before the tasks the app has queued for then).
 const inPage = () => {
   window.__benchWhen = (test) =>
     new Promise((resolve) => {
@@ -61,7 +62,9 @@ const inPage = () => {
         observer.disconnect()
         requestAnimationFrame(() => {
           const frame = performance.now()
-          setTimeout(() => resolve({ frame, painted: performance.now() }), 0)
+          // ahead of the app's own tasks queued for after that frame
+          const next = (fn) => (window.scheduler?.postTask ? scheduler.postTask(fn, { priority: 'user-blocking' }) : setTimeout(fn, 0))
+          next(() => resolve({ frame, painted: performance.now() }))
         })
       }
       const observer = new MutationObserver(check)

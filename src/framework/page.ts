@@ -9,11 +9,11 @@ export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'pull
 
 let nextKey = 1
 
-// Work a page starts from its first onLoad and onShow (its requests, their loading mask) waits
-// until the page has been painted: the push shows the page first. One queue keeps their order.
+// Work a page starts from its onLoad and onShow (its requests, their loading mask) waits until
+// the page has been painted: a push or a pop shows the page first. One queue keeps their order.
 let startQueue: Array<() => void> | null = null
 
-/** Runs `op` now, or right after the first paint of a page whose start is running. */
+/** Runs `op` now, or, called from a page's load or show, right after the page has been painted. */
 export function afterPageStart<T>(op: () => Promise<T>): Promise<T> {
   if (!startQueue) return op()
   const queue = startQueue
@@ -73,7 +73,7 @@ export class PageContext {
   show(): void {
     if (!this.loaded || this.visible || this.unloaded) return
     this.visible = true
-    this.fire('show')
+    holdingStarts(this, () => this.fire('show'))
   }
   hide(): void {
     if (!this.visible) return
