@@ -20,16 +20,27 @@ export function afterPageStart<T>(op: () => Promise<T>): Promise<T> {
   return new Promise<void>((go) => queue.push(go)).then(op)
 }
 
-function holdingStarts(page: PageContext, run: () => void): void {
+// the queues waiting for their frame; a page closed meanwhile still gets its answers, which it
+// no longer shows, and what it started still ends (a mask it raised goes)
+const waiting = new Set<Array<() => void>>()
+
+function holdingStarts(run: () => void): void {
   if (startQueue) return run()
   const queue: Array<() => void> = (startQueue = [])
   try {
     run()
   } finally {
     startQueue = null
-    // a page closed before its first frame asks nothing more
-    if (queue.length) afterNextPaint(() => page.unloaded || queue.forEach((go) => go()))
+    if (queue.length) {
+      waiting.add(queue)
+      afterNextPaint(() => waiting.delete(queue) && queue.forEach((go) => go()))
+    }
   }
+}
+
+/** For tests: what pages of the last test held back never starts. */
+export function dropHeldStarts(): void {
+  waiting.clear()
 }
 
 export class PageContext {
@@ -64,7 +75,7 @@ export class PageContext {
     if (this.loaded) return
     this.loaded = true
     this.held.value = false
-    holdingStarts(this, () => {
+    holdingStarts(() => {
       this.fire('load', { ...this.query })
       this.visible = true
       this.fire('show')
@@ -73,7 +84,7 @@ export class PageContext {
   show(): void {
     if (!this.loaded || this.visible || this.unloaded) return
     this.visible = true
-    holdingStarts(this, () => this.fire('show'))
+    holdingStarts(() => this.fire('show'))
   }
   hide(): void {
     if (!this.visible) return

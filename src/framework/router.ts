@@ -3,10 +3,11 @@ import { markRaw, shallowReactive } from 'vue'
 import { findPage, isTabPage, entryPagePath, tabBar } from '@/config/pages'
 import { getHistory } from '@/platform/history'
 import { parseUrl, type ParsedUrl } from './url'
-import { PageContext } from './page'
+import { PageContext, dropHeldStarts } from './page'
 import { EventChannel } from './eventChannel'
 import { loadedPage, loadPage } from './routes'
 import { dropSessionPrompts } from './prompts'
+import { afterNextPaint } from '@/platform/app'
 
 const LOGIN_PAGE = 'pages/login'
 
@@ -26,6 +27,8 @@ interface NavOptions {
 export const stack = shallowReactive<PageContext[]>([])
 /** Tab pages stay alive while another tab is shown. */
 export const tabPages = shallowReactive<PageContext[]>([])
+/** Pages just popped: unloaded and hidden, taken down once the page below has been painted. */
+export const leaving = shallowReactive<PageContext[]>([])
 
 export type Guard = (target: ParsedUrl) => string | void
 const guards: Guard[] = []
@@ -175,8 +178,11 @@ function popPages(delta: number): boolean {
   const n = Math.min(Math.max(1, delta), stack.length - 1)
   if (n <= 0) return false
   const removed = stack.splice(stack.length - n, n)
-  unloadAll(removed.filter((p) => !tabPages.includes(p)))
+  const gone = removed.filter((p) => !tabPages.includes(p))
+  unloadAll(gone)
   for (const p of removed) p.hide()
+  leaving.push(...gone)
+  afterNextPaint(() => gone.forEach((p) => leaving.includes(p) && leaving.splice(leaving.indexOf(p), 1)))
   currentPage()?.show()
   return true
 }
@@ -250,5 +256,7 @@ export function resetRouter(): void {
   unloadAll([...tabPages])
   stack.splice(0)
   tabPages.splice(0)
+  leaving.splice(0)
+  dropHeldStarts()
   chain = Promise.resolve()
 }
