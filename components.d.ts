@@ -38,6 +38,7 @@ declare module 'vue' {
     InfoSection: typeof import('./src/components/visitor/InfoSection.vue')['default']
     InnerOrderListView: typeof import('./src/components/commonReport/InnerOrderListView.vue')['default']
     InnerRowsPopup: typeof import('./src/components/commonReport/InnerRowsPopup.vue')['default']
+    LazyOpen: typeof import('./src/components/lazy-open/LazyOpen.vue')['default']
     LineStepper: typeof import('./src/components/line-stepper/LineStepper.vue')['default']
     ListBackTop: typeof import('./src/components/list/ListBackTop.vue')['default']
     ListFooter: typeof import('./src/components/list/ListFooter.vue')['default']

@@ -116,12 +116,8 @@ function folderOf(path: string): string {
 }
 
 describe('src imports', () => {
-  // the page table loads the page loaders lazily and they read its route helpers back
-  const pending = ['src/framework/routes.ts -> src/framework/pageLoaders.ts -> src/framework/routes.ts']
-
   it('close no cycle, type-only and dynamic imports included', () => {
-    const cycles = findCycles(fullGraph(sources(src))).map(named)
-    expect(cycles.filter((c) => !pending.includes(c))).toEqual([])
+    expect(findCycles(fullGraph(sources(src))).map(named)).toEqual([])
   })
 
   it('run down the folder layers', () => {

@@ -48,7 +48,10 @@ async function serve(projectRoot, outDir) {
   return { server, url: `http://127.0.0.1:${address.port}` }
 }
 
-// In the page: resolves with performance.now() of the frame after which test() holds.
+// In the page: resolves once test() holds with two clocks' ends: `frame`, performance.now() in the
+// animation frame after it held (the click clock), and `painted`, the first moment after that frame
+// has been painted (the touch clock; a task posted from a frame callback runs after its paint, and
+// at the highest priority before the tasks the app has queued for then).
 const inPage = () => {
   window.__benchWhen = (test) =>
     new Promise((resolve) => {
@@ -57,7 +60,12 @@ const inPage = () => {
         if (done || !test()) return
         done = true
         observer.disconnect()
-        requestAnimationFrame(() => resolve(performance.now()))
+        requestAnimationFrame(() => {
+          const frame = performance.now()
+          // ahead of the app's own tasks queued for after that frame
+          const next = (fn) => (window.scheduler?.postTask ? scheduler.postTask(fn, { priority: 'user-blocking' }) : setTimeout(fn, 0))
+          next(() => resolve({ frame, painted: performance.now() }))
+        })
       }
       const observer = new MutationObserver(check)
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
@@ -67,11 +75,16 @@ const inPage = () => {
   window.__benchTop = () => document.querySelector('.page-frame[data-top="true"]')
   // a page shows its content once its frame is on screen with text in it
   window.__benchHasContent = (frame) => window.__benchShown(frame) && frame.innerText.trim().length > 0
-  // times start when the tap reaches the page as its click: the driver's touch events all carry
-  // the touch's time stamp, and its round trips between touch and lift are not the app's
+  // Two clocks start at a tap. The click clock: when the tap reaches the page as its click (the
+  // driver's round trips between touch and lift are not the app's). The touch clock: the time stamp
+  // of the touchstart, the moment the finger came down.
   window.__benchArmTap = () => {
-    window.__benchTapped = new Promise((resolve) => document.addEventListener('click', () => resolve(performance.now()), { capture: true, once: true }))
+    const click = new Promise((resolve) => document.addEventListener('click', () => resolve(performance.now()), { capture: true, once: true }))
+    const touch = new Promise((resolve) => document.addEventListener('touchstart', (e) => resolve(e.timeStamp), { capture: true, once: true }))
+    window.__benchTapped = Promise.all([click, touch]).then(([click, touch]) => ({ click, touch }))
   }
+  // both clocks of a tap that made `shown` come true
+  window.__benchTimed = (shown) => Promise.all([window.__benchTapped, shown]).then(([tap, t]) => ({ click: t.frame - tap.click, touch: t.painted - tap.touch }))
   window.__benchHome = () =>
     window.__benchWhen(() => {
       const top = window.__benchTop()
@@ -81,7 +94,7 @@ const inPage = () => {
 
 const coldWatch = (selector) => {
   window.__benchCold = new Promise((resolve) => {
-    const start = () => window.__benchWhen(() => window.__benchShown(document.querySelector(selector))).then(resolve)
+    const start = () => window.__benchWhen(() => window.__benchShown(document.querySelector(selector))).then((t) => resolve(t.frame))
     if (window.__benchWhen) start()
     else document.addEventListener('readystatechange', start, { once: true })
   })
@@ -123,7 +136,7 @@ async function signIn(page, baseUrl) {
   await page.locator('.menu-block .menu-entry').nth(ENTRIES - 1).waitFor()
 }
 
-/** Taps menu entry i on the home tab: ms from the tap to the new page on top with its content. */
+/** Taps menu entry i on the home tab: ms by both clocks from the tap to the new page on top with its content. */
 async function push(page, i) {
   await page.evaluate(() => {
     const before = window.__benchTop()
@@ -132,7 +145,7 @@ async function push(page, i) {
       const top = window.__benchTop()
       return !!top && top !== before && top.dataset.page !== 'pages/index' && window.__benchHasContent(top)
     })
-    window.__benchDone = Promise.all([window.__benchTapped, shown]).then(([tapped, t]) => t - tapped)
+    window.__benchDone = window.__benchTimed(shown)
   })
   await page.locator('.page-frame[data-top="true"] .menu-block .menu-entry').nth(i).tap()
   return page.evaluate(() => window.__benchDone)
@@ -141,7 +154,7 @@ async function push(page, i) {
 // the back arrow of a title bar (the framework's or a page's own) or of the navigation bar
 const backControl = '.page-frame[data-top="true"] :is(.van-nav-bar__left, .navigation-bar__back)'
 
-/** A tap on the page's back arrow (the browser's back where it has none): ms from the tap until the home tab is on top again. */
+/** A tap on the page's back arrow (the browser's back where it has none): ms by both clocks from the tap until the home tab is on top again. */
 async function pop(page) {
   const back = page.locator(backControl).first()
   const arrow = (await back.count()) > 0
@@ -149,15 +162,30 @@ async function pop(page) {
     const shown = window.__benchHome()
     if (arrow) {
       window.__benchArmTap()
-      window.__benchDone = Promise.all([window.__benchTapped, shown]).then(([tapped, t]) => t - tapped)
+      window.__benchDone = window.__benchTimed(shown)
     } else {
       const t0 = performance.now()
       history.back()
-      window.__benchDone = shown.then((t) => t - t0)
+      window.__benchDone = shown.then((t) => ({ click: t.frame - t0, touch: t.painted - t0 }))
     }
   }, arrow)
   if (arrow) await back.tap()
   return page.evaluate(() => window.__benchDone)
+}
+
+/** The bare page's login button swaps in its lazily loaded view: ms by both clocks; its back arrow swaps back. */
+async function bareTap(page) {
+  await page.evaluate(() => {
+    window.__benchArmTap()
+    window.__benchDone = window.__benchTimed(window.__benchWhen(() => window.__benchHasContent(document.querySelector('.next-view'))))
+  })
+  await page.locator('.login-btn').tap()
+  const took = await page.evaluate(() => window.__benchDone)
+  await settle(page)
+  await page.locator('.next-view .van-nav-bar__left').tap()
+  await page.locator('.login-btn').waitFor()
+  await settle(page)
+  return took
 }
 
 async function heapUsed(cdp) {
@@ -170,22 +198,36 @@ async function heapUsed(cdp) {
 // figure is of its own move and not of the one before
 const settle = (page) => page.waitForTimeout(400)
 
-async function navigation(browser, baseUrl) {
+async function navigation(browser, baseUrl, bareUrl) {
   await fetch(baseUrl + '/demo/reset', { method: 'POST' })
   const context = await browser.newContext(phoneContext)
+  const bareContext = await browser.newContext(phoneContext)
   try {
+    // the bare page beside the app, its view swap timed after each of the app's moves
+    const bare = await bareContext.newPage()
+    await bare.addInitScript(inPage)
+    await bare.goto(bareUrl + '/')
+    await throttled(bareContext, bare)
+    await bareTap(bare)
+
     const page = await context.newPage()
     await page.addInitScript(inPage)
     // the version check would offer an update over the pages
     await page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
     await signIn(page, baseUrl)
-    // the moves are timed as a returning user makes them: with the offline cache filled
-    await page.evaluate(() => (navigator.serviceWorker ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 30000))]) : null))
+    // the moves are timed as a returning user makes them: the offline cache filled and its worker in
+    // charge, which it is only of a page loaded after it became active
+    const active = await page.evaluate(() => Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((r) => setTimeout(() => r(false), 30000))]))
+    if (!active) throw new Error('the service worker did not become active')
+    await page.reload()
+    await page.locator('.page-frame[data-top="true"] .menu-block .menu-entry').nth(ENTRIES - 1).waitFor()
+    if (!(await page.evaluate(() => !!navigator.serviceWorker.controller))) throw new Error('the service worker does not control the reloaded page')
     await settle(page)
     const cdp = await throttled(context, page)
 
     const pushes = []
     const pops = []
+    const bareTaps = []
     const urls = []
     for (let i = 0; i < ENTRIES; i++) {
       await push(page, i)
@@ -197,6 +239,7 @@ async function navigation(browser, baseUrl) {
       await settle(page)
       pops.push(await pop(page))
       await settle(page)
+      bareTaps.push(await bareTap(bare))
     }
 
     await settle(page)
@@ -222,9 +265,10 @@ async function navigation(browser, baseUrl) {
     }
     await settle(page)
     const stacked = await heapUsed(cdp)
-    return { pushes, pops, growth, stacked }
+    return { pushes, pops, bareTaps, growth, stacked }
   } finally {
     await context.close()
+    await bareContext.close()
   }
 }
 
@@ -258,9 +302,20 @@ async function main() {
     const ratio = median(appStarts.map((a, i) => a / bareStarts[i]))
     rows.push({ name: 'cold start to login', value: ratio, unit: 'x bare', goal: 1.3, note: `median of pair ratios; medians ${appMs.toFixed(0)} ms vs bare ${bareMs.toFixed(0)} ms` })
 
-    const nav = await navigation(browser, app.url)
-    rows.push({ name: 'page push median', value: median(nav.pushes), unit: 'ms', goal: 100, note: `${Math.min(...nav.pushes).toFixed(0)}-${Math.max(...nav.pushes).toFixed(0)} ms` })
-    rows.push({ name: 'page pop median', value: median(nav.pops), unit: 'ms', goal: 60, note: `${Math.min(...nav.pops).toFixed(0)}-${Math.max(...nav.pops).toFixed(0)} ms` })
+    const nav = await navigation(browser, app.url, bare.url)
+    const clock = (moves, name) => moves.map((m) => m[name])
+    const range = (xs) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)} ms`
+    const pushClick = clock(nav.pushes, 'click')
+    const popClick = clock(nav.pops, 'click')
+    rows.push({ name: 'page push median', value: median(pushClick), unit: 'ms', goal: 100, note: `click to frame, ${range(pushClick)}` })
+    rows.push({ name: 'page pop median', value: median(popClick), unit: 'ms', goal: 60, note: `click to frame, ${range(popClick)}` })
+    // touch to painted frame, against the bare page's tap in the same run
+    const bareTouch = median(clock(nav.bareTaps, 'touch'))
+    const bareNote = `bare tap ${bareTouch.toFixed(0)} ms, by the click clock ${median(clock(nav.bareTaps, 'click')).toFixed(0)} ms`
+    for (const [name, moves, goal] of [['page push, touch', nav.pushes, 1.5], ['page pop, touch', nav.pops, 1.2]]) {
+      const touch = clock(moves, 'touch')
+      rows.push({ name, value: median(touch) / bareTouch, unit: 'x bare', goal, atMost: true, note: `median ${median(touch).toFixed(0)} ms (${range(touch)}) vs ${bareNote}` })
+    }
     rows.push({ name: `heap, ${ENTRIES} pages stacked`, value: nav.stacked / MB, unit: 'MB', goal: 60 })
     rows.push({ name: `heap growth, ${ENTRIES} push/pop`, value: nav.growth / MB, unit: 'MB', goal: 5 })
   } finally {
@@ -272,11 +327,12 @@ async function main() {
   rows.push({ name: 'entry JS gzip', value: sizes.js / 1024, unit: 'KB', goal: 80 })
   rows.push({ name: 'entry CSS gzip', value: sizes.css / 1024, unit: 'KB', goal: 40 })
 
-  console.log(`CPU slowed ${CPU}x; cold start: ${PAIRS} pairs alternating with the bare page; push/pop: ${ENTRIES} home-menu entries`)
-  const missed = rows.filter((r) => !(r.value < r.goal))
+  console.log(`CPU slowed ${CPU}x; cold start: ${PAIRS} pairs alternating with the bare page; push/pop: ${ENTRIES} home-menu entries, each followed by the bare page's tap`)
+  const met = (r) => (r.atMost ? r.value <= r.goal : r.value < r.goal)
+  const missed = rows.filter((r) => !met(r))
   for (const r of rows) {
     const digits = r.unit === 'x bare' ? 2 : 1
-    console.log(`${r.value < r.goal ? 'ok  ' : 'MISS'} ${r.name.padEnd(28)} ${r.value.toFixed(digits).padStart(7)} ${r.unit.padEnd(6)} goal < ${r.goal} ${r.note ? `(${r.note})` : ''}`)
+    console.log(`${met(r) ? 'ok  ' : 'MISS'} ${r.name.padEnd(28)} ${r.value.toFixed(digits).padStart(7)} ${r.unit.padEnd(6)} goal ${r.atMost ? '<=' : '<'} ${r.goal} ${r.note ? `(${r.note})` : ''}`)
   }
   const short = (r) => `${r.name} ${r.value.toFixed(r.unit === 'x bare' ? 2 : 0)} ${r.unit}`
   console.log(missed.length ? `bench: ${missed.length} of ${rows.length} goals missed: ${missed.map(short).join(', ')}` : `bench: all ${rows.length} goals met`)

@@ -2,11 +2,46 @@
 import { inject, ref, shallowRef, type Component, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry } from '@/config/pages'
 import type { Query } from './url'
+import { afterNextPaint } from '@/platform/app'
 import { EventChannel } from './eventChannel'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
 
 let nextKey = 1
+
+// Work a page starts from its onLoad and onShow (its requests, their loading mask) waits until
+// the page has been painted: a push or a pop shows the page first. One queue keeps their order.
+let startQueue: Array<() => void> | null = null
+
+/** Runs `op` now, or, called from a page's load or show, right after the page has been painted. */
+export function afterPageStart<T>(op: () => Promise<T>): Promise<T> {
+  if (!startQueue) return op()
+  const queue = startQueue
+  return new Promise<void>((go) => queue.push(go)).then(op)
+}
+
+// the queues waiting for their frame; a page closed meanwhile still gets its answers, which it
+// no longer shows, and what it started still ends (a mask it raised goes)
+const waiting = new Set<Array<() => void>>()
+
+function holdingStarts(run: () => void): void {
+  if (startQueue) return run()
+  const queue: Array<() => void> = (startQueue = [])
+  try {
+    run()
+  } finally {
+    startQueue = null
+    if (queue.length) {
+      waiting.add(queue)
+      afterNextPaint(() => waiting.delete(queue) && queue.forEach((go) => go()))
+    }
+  }
+}
+
+/** For tests: what pages of the last test held back never starts. */
+export function dropHeldStarts(): void {
+  waiting.clear()
+}
 
 export class PageContext {
   readonly key = nextKey++
@@ -40,14 +75,16 @@ export class PageContext {
     if (this.loaded) return
     this.loaded = true
     this.held.value = false
-    this.fire('load', { ...this.query })
-    this.visible = true
-    this.fire('show')
+    holdingStarts(() => {
+      this.fire('load', { ...this.query })
+      this.visible = true
+      this.fire('show')
+    })
   }
   show(): void {
     if (!this.loaded || this.visible || this.unloaded) return
     this.visible = true
-    this.fire('show')
+    holdingStarts(() => this.fire('show'))
   }
   hide(): void {
     if (!this.visible) return

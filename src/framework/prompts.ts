@@ -1,6 +1,7 @@
 // Prompts: one toast slot shared by toasts and the masked loading, modal dialogs, action sheets.
 import { reactive, shallowReactive } from 'vue'
 import { setNotifier } from '@/platform/notice'
+import { afterPageStart } from './page'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading' | 'fail' | 'exception'
 
@@ -106,13 +107,15 @@ export function loadingHeld(): boolean {
 }
 
 /** Runs `work` under the masked "加载中"; its indicator goes on every outcome. */
-export async function underLoading<T>(work: () => Promise<T>, title = '加载中'): Promise<T> {
-  const token = showLoading({ title, mask: true })
-  try {
-    return await work()
-  } finally {
-    hideLoading(token)
-  }
+export function underLoading<T>(work: () => Promise<T>, title = '加载中'): Promise<T> {
+  return afterPageStart(async () => {
+    const token = showLoading({ title, mask: true })
+    try {
+      return await work()
+    } finally {
+      hideLoading(token)
+    }
+  })
 }
 
 export interface ModalResult {

@@ -3,10 +3,11 @@ import { markRaw, shallowReactive } from 'vue'
 import { findPage, isTabPage, entryPagePath, tabBar } from '@/config/pages'
 import { getHistory } from '@/platform/history'
 import { parseUrl, type ParsedUrl } from './url'
-import { PageContext } from './page'
+import { PageContext, dropHeldStarts } from './page'
 import { EventChannel } from './eventChannel'
-import { loaderFor } from './routes'
+import { loadedPage, loadPage } from './routes'
 import { dropSessionPrompts } from './prompts'
+import { afterNextPaint } from '@/platform/app'
 import { leaveWrites, resetWrites, shieldNavigation } from './writes'
 
 const LOGIN_PAGE = 'pages/login'
@@ -27,6 +28,8 @@ interface NavOptions {
 export const stack = shallowReactive<PageContext[]>([])
 /** Tab pages stay alive while another tab is shown. */
 export const tabPages = shallowReactive<PageContext[]>([])
+/** Pages just popped: unloaded and hidden, taken down once the page below has been painted. */
+export const leaving = shallowReactive<PageContext[]>([])
 
 export type Guard = (target: ParsedUrl) => string | void
 const guards: Guard[] = []
@@ -53,11 +56,11 @@ export function getCurrentPages(): Array<{ route: string; options: Record<string
 }
 
 async function createPage(target: ParsedUrl, channel = new EventChannel()): Promise<PageContext> {
-  const loader = loaderFor(target.path)
-  if (!loader) throw { errMsg: `page "${target.path}" is not found` }
-  const mod = await loader()
+  // a page opened before waits for no import: its push stays in the task of the tap
+  const component = loadedPage(target.path) ?? (await loadPage(target.path))
+  if (!component) throw { errMsg: `page "${target.path}" is not found` }
   const entry = findPage(target.path)!
-  return new PageContext(target.path, target.query, target.url, entry, markRaw(mod.default), channel)
+  return new PageContext(target.path, target.query, target.url, entry, markRaw(component), channel)
 }
 
 function guarded(target: ParsedUrl): ParsedUrl | null {
@@ -179,8 +182,11 @@ function popPages(delta: number): boolean {
   const n = Math.min(Math.max(1, delta), stack.length - 1)
   if (n <= 0) return false
   const removed = stack.splice(stack.length - n, n)
-  unloadAll(removed.filter((p) => !tabPages.includes(p)))
+  const gone = removed.filter((p) => !tabPages.includes(p))
+  unloadAll(gone)
   for (const p of removed) p.hide()
+  leaving.push(...gone)
+  afterNextPaint(() => gone.forEach((p) => leaving.includes(p) && leaving.splice(leaving.indexOf(p), 1)))
   currentPage()?.show()
   return true
 }
@@ -256,6 +262,8 @@ export function resetRouter(): void {
   unloadAll([...tabPages])
   stack.splice(0)
   tabPages.splice(0)
+  leaving.splice(0)
+  dropHeldStarts()
   chain = Promise.resolve()
   resetWrites()
 }

@@ -18,7 +18,12 @@ let table: Promise<Map<string, Loader>> | null = null
 /** The loaders of every other page; fetched once, after the first screen or with the first page that needs it. */
 export function loadPageTable(): Promise<Map<string, Loader>> {
   if (!table) {
-    table = import('./pageLoaders').then((m) => m.pageLoaders)
+    table = import('./pageLoaders').then((m) => {
+      const loaders = new Map<string, Loader>()
+      for (const [file, loader] of Object.entries(m.pageFiles)) loaders.set(routeOfFile(file), loader)
+      for (const [file, loader] of Object.entries(m.componentPages)) loaders.set(routeOfFile(file).replace(/\/index$/, ''), loader)
+      return loaders
+    })
     // a failed fetch (network gone) is tried again by the next page that opens
     table.catch(() => (table = null))
   }
@@ -33,9 +38,12 @@ export function preloadPageTable(): void {
 const placeholder: Loader = () => import('./PlaceholderPage.vue')
 
 const overrides = new Map<string, Loader>()
+// what each route's loader gave: a page opened before opens again without waiting for its import
+const resolved = new Map<string, Component>()
 
 /** For tests: put a component of their own on a route of the table. */
 export function overridePage(path: string, component: Component | null): void {
+  resolved.delete(path)
   if (component) overrides.set(path, async () => ({ default: component }))
   else overrides.delete(path)
 }
@@ -46,7 +54,24 @@ export function loaderFor(path: string): Loader | null {
   return overrides.get(path) || eager.get(path) || (() => loadPageTable().then((t) => (t.get(path) || placeholder)()))
 }
 
+/** The page component of a route once its code has loaded, else undefined. */
+export function loadedPage(path: string): Component | undefined {
+  return resolved.get(path)
+}
+
+/** The page component of a route, kept for its next opening; null for a route outside the table. */
+export function loadPage(path: string): Promise<Component> | null {
+  const loader = loaderFor(path)
+  if (!loader) return null
+  const override = overrides.get(path)
+  return loader().then((mod) => {
+    // an override put on or taken off while the import ran decides the next opening
+    if (overrides.get(path) === override) resolved.set(path, mod.default)
+    return mod.default
+  })
+}
+
 /** Fetches a page's code ahead of its first opening; a failed fetch is left to the opening. */
 export function preloadPage(path: string): void {
-  loaderFor(path)?.().catch(() => undefined)
+  loadPage(path)?.catch(() => undefined)
 }

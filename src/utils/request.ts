@@ -3,6 +3,7 @@ import { request as http } from '@/platform/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/framework/router'
 import { SCREEN_LEFT, runWrite, type WriteTicket } from '@/framework/writes'
+import { afterPageStart } from '@/framework/page'
 import { getEstateId, getToken } from './auth'
 import { apiBaseUrl } from './baseUrl'
 import { errorCode, errorCodeText } from './errorCode'
@@ -161,10 +162,15 @@ function handleReply<T>(body: unknown, url: string): ReplyEnvelope<T> {
 
 const READS = /^(get|head)$/i
 
-/** A write the user waits on goes under the framework's write rules; a read or a background write as it stands. */
+/**
+ * A request made while a page starts goes out once the page has been painted; a write the user
+ * waits on goes under the framework's write rules, a read or a background write as it stands.
+ */
 export default function request<T = any>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
-  if (options.background || READS.test(options.method || 'get')) return send<T>(options)
-  return runWrite((ticket) => send<T>(options, ticket))
+  return afterPageStart(() => {
+    if (options.background || READS.test(options.method || 'get')) return send<T>(options)
+    return runWrite((ticket) => send<T>(options, ticket))
+  })
 }
 
 async function send<T>(options: RequestOptions, write?: WriteTicket): Promise<ReplyEnvelope<T>> {

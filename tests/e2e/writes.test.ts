@@ -63,7 +63,7 @@ describe('writes under real fingers', () => {
     await page.goto('about:blank')
     await page.goto(phone.baseUrl + '/#/pages/innerOrder/index')
     const list = top(page, 'pages/innerOrder/index')
-    await list.locator('.inner-card').first().click()
+    await list.locator('.order-card').first().click()
     const detail = top(page, 'pages/innerOrder/detail')
     await detail.locator('.report-bar').getByText('其他', { exact: true }).click()
     await detail.locator('.report-sheet-other').getByText('退单', { exact: true }).click()

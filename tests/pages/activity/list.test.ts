@@ -97,7 +97,14 @@ describe('activity list', () => {
       const rows = Array.from({ length: 5000 }, (_, i) =>
         i % 5 < 2 ? act({ id: i + 1, type: 2, status: 4, beginTime: fromNow(-HOUR), endTime: fromNow(29 * HOUR) }) : act({ id: i + 1, type: i % 5 === 2 ? 2 : 1, status: 9 }),
       )
-      const t = await open((d) => d.script(LIST, rowsReply(rows)))
+      const opening = open((d) => d.script(LIST, rowsReply(rows)))
+      // the page asks for its rows after its first frame, and the frames are the test's to give;
+      // the clocks start from the whole second all the same
+      const start = Date.now()
+      while (!currentPage()?.loaded) await new Promise((r) => setTimeout(r, 5))
+      vi.advanceTimersToNextFrame()
+      vi.setSystemTime(start)
+      const t = await opening
       expect(cards(t)).toHaveLength(5000)
       const clocks = () => [...t.page().querySelectorAll('.activity-card__time-left')].map((e) => e.textContent)
       expect(clocks()).toHaveLength(2000)

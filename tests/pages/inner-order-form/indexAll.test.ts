@@ -85,7 +85,8 @@ describe('all internal orders', () => {
     await t.tap('.van-nav-bar__right')
     await t.waitFor(() => t.route() === URL && t.page().querySelector('.order-card[data-id="7015"]') && t.toast() === null, 10000)
     await t.tap('.order-card[data-id="7015"]')
-    await t.waitFor(() => t.route() === '/pages/innerOrder/detail' && t.text().includes('受理信息') && t.toast() === null, 10000)
+    // the detail's reply is in: its request goes out once the page has been drawn
+    await t.waitFor(() => t.route() === '/pages/innerOrder/detail' && t.demo.requests('/steward/workflow/report/detail').length > 0 && t.text().includes('受理信息') && t.toast() === null, 10000)
     // the demo order waits for acceptance: its status differs from the rows'
     await t.tap('.navigation-bar__back')
     await t.waitFor(() => t.route() === URL)

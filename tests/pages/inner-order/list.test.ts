@@ -233,6 +233,8 @@ describe('internal-order list: date and supplier filters', () => {
   it('sends the picked range as the picker gives it and labels it; reset empties both', async () => {
     const { t } = await openList()
     await t.tap('[data-filter="time"]')
+    // the picker's code loads when it first opens
+    await t.waitFor(() => t.page().querySelector('.inner-date .mx-datepicker__day'))
     await t.tap(`.inner-date .mx-datepicker__day[data-date="${today(1)}"]`)
     await t.tap(`.inner-date .mx-datepicker__day[data-date="${today(2)}"]`)
     await tapAndLoad(t, '.inner-date .mx-datepicker__confirm')

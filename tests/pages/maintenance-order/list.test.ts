@@ -29,6 +29,8 @@ async function pickType(t: TestApp, name: string) {
 
 async function pickRange(t: TestApp, from: string, to: string) {
   await t.tap('[data-filter="date"]')
+  // the picker's code loads when it first opens
+  await t.waitFor(() => t.page().querySelector('.maint-date .mx-datepicker__day'))
   await t.tap(`.maint-date .mx-datepicker__day[data-date="${from}"]`)
   await t.tap(`.maint-date .mx-datepicker__day[data-date="${to}"]`)
   await andLoad(t, paths.maintenance, () => t.tap('.maint-date .mx-datepicker__confirm'))

@@ -29,6 +29,8 @@ const day = (n: number) => {
 
 async function pickRange(t: TestApp, from: string, to: string, path: string) {
   await t.tap('[data-filter="date"]')
+  // the picker's code loads when it first opens
+  await t.waitFor(() => t.page().querySelector('.stock-list__date .mx-datepicker__day'))
   await t.tap(`.stock-list__date .mx-datepicker__day[data-date="${from}"]`)
   await t.tap(`.stock-list__date .mx-datepicker__day[data-date="${to}"]`)
   const before = queries(t, path).length

@@ -152,7 +152,8 @@ describe('visitor list', () => {
       expect(t.page().querySelector('.visitor-add')!.getAttribute('src')).toBe('/static/images/visitor/add.png')
       await t.tap('.visitor-add')
       await t.waitFor(() => t.route() === '/pages/visitor/deal')
-      // the list asks once, the registration once more on its own load
+      // the list asks once, the registration once more on its own load, once it is drawn
+      await t.waitFor(() => t.demo.requests(REASONS).length >= 2)
       expect(t.demo.requests(REASONS)).toHaveLength(2)
     })
 

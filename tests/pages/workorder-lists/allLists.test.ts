@@ -3,6 +3,8 @@ import { $emit } from '@/framework/events'
 import { navigateBack } from '@/framework/router'
 import { cardIds, copies, filterLabel, menuEntry, openList, otherPage, paths, pickOption, pressSearch, queries, setOrders, settle, tapAndLoad } from './fixtures'
 
+const DETAIL = '/steward/workflow/report/detail'
+
 const families = [
   { name: 'owner', url: '/pages/reportrepair/reportrepairAll', title: '全部业主工单', list: paths.ownerList, count: paths.ownerCount },
   { name: 'special-service', url: '/pages/service/reportrepairAll', title: '全部特约工单', list: paths.serviceList, count: paths.serviceCount },
@@ -73,8 +75,10 @@ describe('own and all owner-orders lists in one stack', () => {
     await settle(t)
 
     for (const id of ['P1', 'P2']) {
+      const asked = t.demo.requests(DETAIL).length
       await t.tap(`.order-card[data-id="${id}"]`)
-      await t.waitFor(() => t.route() === '/pages/reportrepair/reportrepairDetail' && t.text().includes('受理信息') && !t.toast(), 10000)
+      // the detail asks once it has been drawn
+      await t.waitFor(() => t.route() === '/pages/reportrepair/reportrepairDetail' && t.demo.requests(DETAIL).length > asked && t.text().includes('受理信息') && !t.toast(), 10000)
       await t.tap('接单')
       await t.pressDialog('确认')
       await t.waitFor(() => t.toast() === '接单成功')

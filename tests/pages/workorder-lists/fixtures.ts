@@ -80,6 +80,8 @@ export const day = (n: number) => {
 
 /** Picks a range in one of the list's date pickers and confirms it. */
 export async function pickRange(t: TestApp, picker: 'value' | 'value-new', from: string, to: string): Promise<void> {
+  // the picker's code loads when it first opens
+  await t.waitFor(() => t.page().querySelector(`.wo-date--${picker} .mx-datepicker__day`))
   await t.tap(`.wo-date--${picker} .mx-datepicker__day[data-date="${from}"]`)
   await t.tap(`.wo-date--${picker} .mx-datepicker__day[data-date="${to}"]`)
   await t.tap(`.wo-date--${picker} .mx-datepicker__confirm`)
