@@ -7,6 +7,7 @@ import { apiBaseUrl } from './baseUrl'
 import { errorCode, errorCodeText } from './errorCode'
 import { showConfirm, showMustConfirm, tansParams, toast } from './commonUtils'
 import { CodeKey, VersionKey } from './storageKeys'
+import { keepReply, keptReply, lastGoodScope } from './lastGood'
 
 export interface RequestOptions {
   url: string
@@ -19,6 +20,8 @@ export interface RequestOptions {
   timeout?: number
   /** a whole URL used instead of base URL plus url */
   baseUrl?: string
+  /** GET only: keep the last good reply, and answer with it when the network fails */
+  lastGood?: boolean
 }
 
 export interface ReplyEnvelope<T = any> {
@@ -176,6 +179,8 @@ export default async function request<T = any>(options: RequestOptions): Promise
       target = withQuery(target, data as Record<string, unknown>)
       data = undefined
     }
+    const sentEstate = header.estateId || ''
+    const scope = options.lastGood && /^get$/i.test(method) ? lastGoodScope(target, sentEstate) : null
     let res
     try {
       res = await http({
@@ -187,10 +192,15 @@ export default async function request<T = any>(options: RequestOptions): Promise
       })
     } catch (e) {
       if (!isTransportFailure(e)) throw e
+      // no reply reached us: the page gets the last good one, and the network banner tells the state
+      const kept = scope && (await keptReply(scope))
+      if (kept) return kept as ReplyEnvelope<T>
       throw connectionFailed(url)
     }
     trace('[request] reply', url)
-    return handleReply<T>(res.data, url)
+    const reply = handleReply<T>(res.data, url)
+    if (scope) keepReply(scope, target, sentEstate, reply)
+    return reply
   } catch (e) {
     if (e instanceof Settled) throw e.reason
     toast(exceptionMessage(e))
