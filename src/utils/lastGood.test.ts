@@ -42,7 +42,7 @@ async function outcome<T>(p: Promise<T>): Promise<T | 'failed'> {
 }
 
 // the patrol road's reads, each with what its reply holds
-const reads = [
+const reads: Array<{ name: string; get: () => Promise<unknown>; of: (r: any) => unknown }> = [
   { name: 'home menu', get: () => homeApi.getMenuList(), of: (r: any) => r.data.secondList.length },
   { name: 'estate list', get: () => homeApi.getEstateList(), of: (r: any) => r.data.map((e: any) => e.estateName) },
   { name: 'patrol task list', get: () => inspectionTaskApi.getList({ status: 1, pageNum: 1, pageSize: 10 }), of: (r: any) => r.rows.map((t: any) => t.id) },
