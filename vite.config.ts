@@ -54,12 +54,14 @@ export const inlineSmallPictures: VitePlugin = {
   },
 }
 
-// The pictures the patrol road shows by their path (tab bar, home tab, network banner), so that an
-// offline start after one visit shows them; every other picture is cached when it is first shown.
+// The pictures the patrol road shows by their path (tab bar, home tab and the menu icons the server
+// names, network banner), so that an offline start after one visit shows them. Every other picture is
+// cached when it is first shown (once the worker runs the page: from the second visit on).
 const offlinePictures = [
   'static/logo.png',
   'static/images/tabbar/*.png',
   'static/images/home/header-bg.png',
+  'static/images/home/menu/*.png',
   'static/images/banner/banner01.jpg',
   'static/images/move.gif',
 ]
