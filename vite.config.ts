@@ -8,7 +8,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import type { AcceptedPlugin } from 'postcss'
 import { demoServerPlugin } from './server/vitePlugin.ts'
-import { featureChunkName } from './scripts/featureChunks.ts'
+import { featureChunks } from './scripts/featureChunks.ts'
 
 // "30rpx" in styles: 30 750ths of the phone frame's width
 export const rpx: AcceptedPlugin = {
@@ -99,8 +99,10 @@ const offline = VitePWA({
   },
 })
 
+const chunks = featureChunks()
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), demoServerPlugin() as VitePlugin, inlineSmallPictures, offline, eagerEntry],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), demoServerPlugin() as VitePlugin, inlineSmallPictures, chunks.plugin, offline, eagerEntry],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -115,6 +117,6 @@ export default defineConfig({
     // the version check loads in the background at every start: its chunk fetches its own imports,
     // since the preload links the start would add for them cost the first screen more than they save
     modulePreload: { resolveDependencies: (filename, deps) => (/(^|\/)upgrade-[\w-]+\.js$/.test(filename) ? [] : deps) },
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: featureChunkName(), debugName: 'features', includeDependenciesRecursively: false }] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunks.name, debugName: 'features', includeDependenciesRecursively: false }] } } },
   },
 })

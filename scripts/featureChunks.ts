@@ -1,11 +1,13 @@
 // Which chunk each module of the build goes to, so that the offline cache installs in few, large files.
 //
-// - What the start loads stays with the entry (left to the bundler).
+// - What the start loads stays with the entry.
 // - The pages of one feature folder (src/pages/<folder>) and whatever only they use form one chunk.
 // - What a feature loads later (an import() inside it) forms one more chunk of that feature.
 // - Code used by more than one feature goes to one shared chunk of our own code and one of libraries.
-// - A module loaded later from outside the pages (the code decoder, the charts, the page table, the
-//   global widgets) keeps its own chunk, fetched when it is first used.
+// - What the start loads later (the version check, the global widgets) takes along what it uses, so
+//   that loading it in the background never brings a feature's or the shared chunk.
+// - Any other module loaded later (the code decoder, the charts) is left to the bundler: it keeps a
+//   chunk of its own, fetched when it is first used.
 
 export interface ModuleInfo {
   id: string
@@ -45,6 +47,13 @@ function usedImports(m: ModuleInfo): string[] {
     if (style) used.push(style[1] + '/index.mjs')
   }
   return used
+}
+
+/** A chunk named after the module it starts from: its file's name, or its folder's for an index file. */
+function rootChunkName(id: string): string {
+  const parts = id.replace(/[?#].*$/, '').split(/[\\/]/)
+  const base = parts[parts.length - 1].replace(/\.[^.]+$/, '')
+  return (base === 'index' ? parts[parts.length - 2] : base).replace(/[^\w-]/g, '_')
 }
 
 /** Chunk name of every module of the graph that `start` belongs to; null leaves it to the bundler. */
@@ -100,27 +109,43 @@ export function planChunks(start: string, info: (id: string) => ModuleInfo | nul
     group.set(root, pageFeature.get(root) || (from.size === 1 && only ? only + '-later' : root))
   }
 
+  // what the start loads later (the version check, the global widgets, the page table) takes along
+  // what it uses, so that loading it never brings a feature's or the shared chunk
+  const startLoaded = new Set(roots.filter((r) => all.get(r)!.dynamicImporters.some((i) => initial.has(i))))
+
   const plan = new Map<string, string | null>()
   for (const id of all.keys()) {
-    const groups = new Set([...(owners.get(id) || [])].map((r) => group.get(r)!))
+    const mine = [...(owners.get(id) || [])]
+    const starts = mine.filter((r) => startLoaded.has(r))
+    const groups = new Set(mine.map((r) => group.get(r)!))
     const [only] = groups
-    if (groups.size > 1) plan.set(id, LIBRARY.test(id) ? 'vendor' : 'shared')
-    else if (initial.has(id)) plan.set(id, 'index')
+    if (initial.has(id)) plan.set(id, 'index')
     // a root of its own (named by its module id) is left to the bundler
-    else plan.set(id, groups.size === 1 && !all.has(only) ? only : null)
+    else if (groups.size === 1 && all.has(only)) plan.set(id, null)
+    // several of them: with the first of their names (loading that one brings no feature along)
+    else if (starts.length) plan.set(id, starts.map(rootChunkName).sort()[0])
+    else if (groups.size > 1) plan.set(id, LIBRARY.test(id) ? 'vendor' : 'shared')
+    else plan.set(id, groups.size === 1 ? only : null)
   }
   return plan
 }
 
-/** The `name` function of a code-splitting group; the plan is made once per build. */
-export function featureChunkName(): (id: string, ctx: ChunkingContext) => string | null {
-  let plan = new Map<string, string | null>()
-  return (id, ctx) => {
-    // an id the plan does not know: a new build (the benchmark builds twice in one process)
-    if (!plan.has(id)) {
-      plan = planChunks(id, (m) => ctx.getModuleInfo(m))
-      if (!plan.has(id)) plan.set(id, null)
-    }
-    return plan.get(id) ?? null
+/**
+ * The `name` function of a code-splitting group, and the plug-in that starts a new plan with each
+ * build (the benchmark builds twice in one process).
+ */
+export function featureChunks(): { name: (id: string, ctx: ChunkingContext) => string | null; plugin: { name: string; buildStart(): void } } {
+  let plan: Map<string, string | null> | null = null
+  return {
+    name(id, ctx) {
+      if (!plan) plan = planChunks(id, (m) => ctx.getModuleInfo(m))
+      return plan.get(id) ?? null
+    },
+    plugin: {
+      name: 'feature-chunks',
+      buildStart() {
+        plan = null
+      },
+    },
   }
 }
