@@ -3,7 +3,8 @@
 // - What the start loads stays with the entry.
 // - The pages of one feature folder (src/pages/<folder>) and whatever only they use form one chunk.
 // - What a feature loads later (an import() inside it) forms one more chunk of that feature.
-// - Code used by more than one feature goes to one shared chunk of our own code and one of libraries.
+// - Code used by more than one feature goes to one shared chunk of our own code and one of libraries,
+//   but what some feature loads only later (the home tab's scanner) goes to a shared chunk of its own.
 // - What the start loads later (the version check, the global widgets) takes along what it uses, so
 //   that loading it in the background never brings a feature's or the shared chunk.
 // - Any other module loaded later (the code decoder, the charts) is left to the bundler: it keeps a
@@ -26,6 +27,7 @@ const PAGE = /[\\/]src[\\/]pages[\\/]([^\\/?]+?)(?:\.vue)?(?:[\\/?]|$)/
 // a widget folder's index.vue is a route too
 const COMPONENT_PAGE = /[\\/]src[\\/]components[\\/]([^\\/]+)[\\/]index\.vue(?:\?|$)/
 const LIBRARY = /[\\/]node_modules[\\/]/
+const LATER = '-later'
 
 /** The feature folder of a page file (a top-level page is its own feature), or null. */
 export function featureOfPage(id: string): string | null {
@@ -106,7 +108,7 @@ export function planChunks(start: string, info: (id: string) => ModuleInfo | nul
   for (const root of roots) {
     const from = new Set(all.get(root)!.dynamicImporters.map(onlyFeature))
     const [only] = from
-    group.set(root, pageFeature.get(root) || (from.size === 1 && only ? only + '-later' : root))
+    group.set(root, pageFeature.get(root) || (from.size === 1 && only ? only + LATER : root))
   }
 
   // what the start loads later (the version check, the global widgets, the page table) takes along
@@ -124,8 +126,19 @@ export function planChunks(start: string, info: (id: string) => ModuleInfo | nul
     else if (groups.size === 1 && all.has(only)) plan.set(id, null)
     // several of them: with the first of their names (loading that one brings no feature along)
     else if (starts.length) plan.set(id, starts.map(rootChunkName).sort()[0])
-    else if (groups.size > 1) plan.set(id, LIBRARY.test(id) ? 'vendor' : 'shared')
+    // what a feature loads only later stays out of the shared chunks it loads at once
+    else if (groups.size > 1) plan.set(id, [...groups].some((g) => g.endsWith(LATER) && !groups.has(g.slice(0, -LATER.length))) ? 'shared-later' : LIBRARY.test(id) ? 'vendor' : 'shared')
     else plan.set(id, groups.size === 1 ? only : null)
+  }
+  // and so does what such code needs that the shared chunks hold: they must not import it
+  for (let moved = true; moved; ) {
+    moved = false
+    for (const [id, chunk] of plan) {
+      if ((chunk === 'shared' || chunk === 'vendor') && usedImports(all.get(id)!).some((i) => plan.get(i) === 'shared-later')) {
+        plan.set(id, 'shared-later')
+        moved = true
+      }
+    }
   }
   return plan
 }

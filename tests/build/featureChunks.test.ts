@@ -26,12 +26,13 @@ const plan = planChunks(
     '/app/src/pages/login.vue': { imports: [`${kit}/index.mjs`, `${kit}/field/style/index.mjs`] },
     [`${kit}/index.mjs`]: { imports: [`${kit}/field/index.mjs`, `${kit}/tabs/index.mjs`, `${kit}/picker/index.mjs`] },
     '/app/src/pageLoaders.ts': { later: pages },
-    '/app/src/pages/patrol/index.vue': { imports: ['/app/src/components/patrol/TaskCard.vue', '/app/src/utils/list.ts', `${kit}/index.mjs`, `${kit}/tabs/style/index.mjs`] },
+    '/app/src/pages/patrol/index.vue': { imports: ['/app/src/components/patrol/TaskCard.vue', '/app/src/utils/list.ts', '/app/src/utils/scanText.ts', `${kit}/index.mjs`, `${kit}/tabs/style/index.mjs`] },
     '/app/src/pages/patrol/detail.vue': { imports: ['/app/src/components/patrol/TaskCard.vue', '/app/src/platform/scanner.ts', `${kit}/index.mjs`, `${kit}/tabs/style/index.mjs`] },
     '/app/src/platform/scanner.ts': { later: ['/app/node_modules/decoder/index.js'] },
-    '/app/src/pages/mine/index.vue': { imports: ['/app/src/utils/list.ts', '/app/src/utils/upgrade.ts'], later: ['/app/src/components/mine/AboutPopup.vue'] },
+    '/app/src/pages/mine/index.vue': { imports: ['/app/src/utils/list.ts', '/app/src/utils/upgrade.ts', '/app/src/utils/scanText.ts'], later: ['/app/src/components/mine/AboutPopup.vue'] },
+    '/app/src/utils/scanText.ts': { imports: ['/app/src/platform/scanner.ts'] },
     '/app/src/utils/upgrade.ts': { imports: ['/app/src/utils/installer.ts', `${kit}/index.mjs`, `${kit}/picker/style/index.mjs`] },
-    '/app/src/pages/index.vue': { imports: ['/app/src/platform/scanner.ts', `${kit}/index.mjs`, `${kit}/tabs/style/index.mjs`] },
+    '/app/src/pages/index.vue': { imports: ['/app/src/utils/list.ts', `${kit}/index.mjs`, `${kit}/tabs/style/index.mjs`], later: ['/app/src/platform/scanner.ts'] },
   }),
 )
 
@@ -48,6 +49,8 @@ describe('the chunk of each module', () => {
     ['what the start loads later, though a page uses it too', '/app/src/utils/upgrade.ts', 'upgrade'],
     ['what that brings along', '/app/src/utils/installer.ts', 'upgrade'],
     ['a control only that brings, not the start that imports the kit index', `${kit}/picker/index.mjs`, 'upgrade'],
+    ['what a feature loads only later, though others use it at once', '/app/src/platform/scanner.ts', 'shared-later'],
+    ['shared code that needs it', '/app/src/utils/scanText.ts', 'shared-later'],
     ['a library loaded later from a shared module', '/app/node_modules/decoder/index.js', null],
   ])('%s', (_what, id, chunk) => {
     expect(plan.get(id)).toBe(chunk)
