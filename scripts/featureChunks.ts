@@ -6,7 +6,8 @@
 // - Code used by more than one feature goes to one shared chunk of our own code and one of libraries,
 //   but what some feature loads only later (the home tab's scanner) goes to a shared chunk of its own.
 // - What the start loads later (the version check, the global widgets) takes along what it uses, so
-//   that loading it in the background never brings a feature's or the shared chunk.
+//   that loading it in the background never brings a feature's or the shared chunk; what two of
+//   them use goes with the entry.
 // - Any other module loaded later (the code decoder, the charts) is left to the bundler: it keeps a
 //   chunk of its own, fetched when it is first used.
 
@@ -124,8 +125,8 @@ export function planChunks(start: string, info: (id: string) => ModuleInfo | nul
     if (initial.has(id)) plan.set(id, 'index')
     // a root of its own (named by its module id) is left to the bundler
     else if (groups.size === 1 && all.has(only)) plan.set(id, null)
-    // several of them: with the first of their names (loading that one brings no feature along)
-    else if (starts.length) plan.set(id, starts.map(rootChunkName).sort()[0])
+    // several of them: with the entry, so that loading one of them brings none of the others along
+    else if (starts.length) plan.set(id, starts.length === 1 ? rootChunkName(starts[0]) : 'index')
     // what a feature loads only later stays out of the shared chunks it loads at once
     else if (groups.size > 1) plan.set(id, [...groups].some((g) => g.endsWith(LATER) && !groups.has(g.slice(0, -LATER.length))) ? 'shared-later' : LIBRARY.test(id) ? 'vendor' : 'shared')
     else plan.set(id, groups.size === 1 ? only : null)

@@ -21,7 +21,8 @@ const pages = ['/app/src/pages/patrol/index.vue', '/app/src/pages/patrol/detail.
 const plan = planChunks(
   '/app/src/main.ts',
   graph({
-    '/app/src/main.ts': { imports: ['/app/src/pages/login.vue', '/app/src/utils/request.ts'], later: ['/app/src/pageLoaders.ts', '/app/src/utils/upgrade.ts'] },
+    '/app/src/main.ts': { imports: ['/app/src/pages/login.vue', '/app/src/utils/request.ts'], later: ['/app/src/pageLoaders.ts', '/app/src/utils/upgrade.ts', '/app/src/components/banner/Banner.vue'] },
+    '/app/src/components/banner/Banner.vue': { imports: ['/app/src/platform/network.ts'] },
     // the component resolver imports every control from the kit's index, and each control's style beside it
     '/app/src/pages/login.vue': { imports: [`${kit}/index.mjs`, `${kit}/field/style/index.mjs`] },
     [`${kit}/index.mjs`]: { imports: [`${kit}/field/index.mjs`, `${kit}/tabs/index.mjs`, `${kit}/picker/index.mjs`] },
@@ -31,7 +32,7 @@ const plan = planChunks(
     '/app/src/platform/scanner.ts': { later: ['/app/node_modules/decoder/index.js'] },
     '/app/src/pages/mine/index.vue': { imports: ['/app/src/utils/list.ts', '/app/src/utils/upgrade.ts', '/app/src/utils/scanText.ts'], later: ['/app/src/components/mine/AboutPopup.vue'] },
     '/app/src/utils/scanText.ts': { imports: ['/app/src/platform/scanner.ts'] },
-    '/app/src/utils/upgrade.ts': { imports: ['/app/src/utils/installer.ts', `${kit}/index.mjs`, `${kit}/picker/style/index.mjs`] },
+    '/app/src/utils/upgrade.ts': { imports: ['/app/src/utils/installer.ts', '/app/src/platform/network.ts', `${kit}/index.mjs`, `${kit}/picker/style/index.mjs`] },
     '/app/src/pages/index.vue': { imports: ['/app/src/utils/list.ts', `${kit}/index.mjs`, `${kit}/tabs/style/index.mjs`], later: ['/app/src/platform/scanner.ts'] },
   }),
 )
@@ -48,6 +49,7 @@ describe('the chunk of each module', () => {
     ['a control that two features use, reached through the kit index', `${kit}/tabs/index.mjs`, 'vendor'],
     ['what the start loads later, though a page uses it too', '/app/src/utils/upgrade.ts', 'upgrade'],
     ['what that brings along', '/app/src/utils/installer.ts', 'upgrade'],
+    ['what two such loads use', '/app/src/platform/network.ts', 'index'],
     ['a control only that brings, not the start that imports the kit index', `${kit}/picker/index.mjs`, 'upgrade'],
     ['what a feature loads only later, though others use it at once', '/app/src/platform/scanner.ts', 'shared-later'],
     ['shared code that needs it', '/app/src/utils/scanText.ts', 'shared-later'],
