@@ -5,9 +5,9 @@
 // - What a feature loads later (an import() inside it) forms one more chunk of that feature.
 // - Code used by more than one feature goes to one shared chunk of our own code and one of libraries,
 //   but what some feature loads only later (the home tab's scanner) goes to a shared chunk of its own.
-// - What the start loads later (the version check, the global widgets) takes along what it uses, so
-//   that loading it in the background never brings a feature's or the shared chunk; what two of
-//   them use goes with the entry.
+// - What the start loads later (the version check) takes along what it uses, so that loading it in
+//   the background never brings a feature's or the shared chunk; what two of them use goes with the
+//   entry.
 // - Any other module loaded later (the code decoder, the charts) is left to the bundler: it keeps a
 //   chunk of its own, fetched when it is first used.
 
@@ -112,9 +112,10 @@ export function planChunks(start: string, info: (id: string) => ModuleInfo | nul
     group.set(root, pageFeature.get(root) || (from.size === 1 && only ? only + LATER : root))
   }
 
-  // what the start loads later (the version check, the global widgets, the page table) takes along
-  // what it uses, so that loading it never brings a feature's or the shared chunk
-  const startLoaded = new Set(roots.filter((r) => all.get(r)!.dynamicImporters.some((i) => initial.has(i))))
+  // what the start loads later (the version check, the page table) takes along what it uses, so that
+  // loading it never brings a feature's or the shared chunk; a component the start names (a global
+  // widget) loads only when a page draws it, after that page's chunks
+  const startLoaded = new Set(roots.filter((r) => !/\.vue$/.test(r) && all.get(r)!.dynamicImporters.some((i) => initial.has(i))))
 
   const plan = new Map<string, string | null>()
   for (const id of all.keys()) {

@@ -21,8 +21,10 @@ const pages = ['/app/src/pages/patrol/index.vue', '/app/src/pages/patrol/detail.
 const plan = planChunks(
   '/app/src/main.ts',
   graph({
-    '/app/src/main.ts': { imports: ['/app/src/pages/login.vue', '/app/src/utils/request.ts'], later: ['/app/src/pageLoaders.ts', '/app/src/utils/upgrade.ts', '/app/src/components/banner/Banner.vue'] },
-    '/app/src/components/banner/Banner.vue': { imports: ['/app/src/platform/network.ts'] },
+    '/app/src/main.ts': { imports: ['/app/src/pages/login.vue', '/app/src/utils/request.ts'], later: ['/app/src/pageLoaders.ts', '/app/src/utils/upgrade.ts', '/app/src/platform/offline.ts', '/app/src/components/banner/Banner.vue'] },
+    '/app/src/platform/offline.ts': { imports: ['/app/src/platform/network.ts'] },
+    // a global widget: drawn by pages, after their chunks
+    '/app/src/components/banner/Banner.vue': { imports: ['/app/src/platform/network.ts', '/app/src/utils/list.ts'] },
     // the component resolver imports every control from the kit's index, and each control's style beside it
     '/app/src/pages/login.vue': { imports: [`${kit}/index.mjs`, `${kit}/field/style/index.mjs`] },
     [`${kit}/index.mjs`]: { imports: [`${kit}/field/index.mjs`, `${kit}/tabs/index.mjs`, `${kit}/picker/index.mjs`] },
@@ -50,6 +52,7 @@ describe('the chunk of each module', () => {
     ['what the start loads later, though a page uses it too', '/app/src/utils/upgrade.ts', 'upgrade'],
     ['what that brings along', '/app/src/utils/installer.ts', 'upgrade'],
     ['what two such loads use', '/app/src/platform/network.ts', 'index'],
+    ['a global widget', '/app/src/components/banner/Banner.vue', null],
     ['a control only that brings, not the start that imports the kit index', `${kit}/picker/index.mjs`, 'upgrade'],
     ['what a feature loads only later, though others use it at once', '/app/src/platform/scanner.ts', 'shared-later'],
     ['shared code that needs it', '/app/src/utils/scanText.ts', 'shared-later'],
