@@ -47,9 +47,11 @@ export interface OssInfo {
 
 export const homeApi = {
   getBannerList: () => request<BannerItem[]>({ url: '/steward/banner/list', method: 'get', header: json }),
-  getMenuList: () => request<MenuList>({ url: '/steward/menu/list', method: 'get', header: json }),
+  // the menu and the estates keep their last good reply for a start without network
+  getMenuList: () => request<MenuList>({ url: '/steward/menu/list', method: 'get', header: json, lastGood: true }),
   // the server answers this one without a content type of ours
-  getEstateList: () => request<Estate[]>({ url: '/steward/my/getEstateList', method: 'get' }),
+  getEstateList: () => request<Estate[]>({ url: '/steward/my/getEstateList', method: 'get', lastGood: true }),
+  /** holds the object-storage secret: never kept */
   oss: () => request<OssInfo>({ url: '/steward/oss/info', method: 'get', header: json }),
   /** binds the device's push client id to the signed-in user */
   setCid: (query: { cids: string }) => request({ url: '/steward/my/saveCids', method: 'get', header: json, data: query }),

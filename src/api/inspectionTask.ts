@@ -64,12 +64,12 @@ export interface TaskListQuery {
 }
 
 export const inspectionTaskApi = {
-  /** one page of the tasks in a state */
+  /** one page of the tasks in a state; the last good one answers without network */
   getList: (data: TaskListQuery): Promise<ReplyEnvelope<InspectionTask[]>> =>
-    request({ url: '/steward/inspection/task/list', method: 'get', header: json, data }),
-  /** a task with its points */
+    request({ url: '/steward/inspection/task/list', method: 'get', header: json, data, lastGood: true }),
+  /** a task with its points; the last good one answers without network, so the points can be scanned */
   getInfo: (id: Id): Promise<ReplyEnvelope<InspectionTask>> =>
-    request({ url: '/steward/inspection/task/' + encodeURIComponent(String(id)), method: 'get', header: json }),
+    request({ url: '/steward/inspection/task/' + encodeURIComponent(String(id)), method: 'get', header: json, lastGood: true }),
   /** the result of one finished task point */
   getPointInfo: (id: Id): Promise<ReplyEnvelope<InspectionPointRecord>> =>
     request({ url: '/steward/inspection/task/point/' + encodeURIComponent(String(id)), method: 'get', header: json }),

@@ -9,6 +9,7 @@ import { apiBaseUrl } from './baseUrl'
 import { errorCode, errorCodeText } from './errorCode'
 import { showConfirm, showMustConfirm, tansParams, toast } from './commonUtils'
 import { CodeKey, VersionKey } from './storageKeys'
+import { keepReply, keptReply, lastGoodScope } from './lastGood'
 
 export interface RequestOptions {
   url: string
@@ -23,6 +24,8 @@ export interface RequestOptions {
   baseUrl?: string
   /** a write nobody waits on (a queued record sent again): no mask, no tap shield */
   background?: boolean
+  /** GET only: keep the last good reply, and answer with it when the network fails */
+  lastGood?: boolean
 }
 
 export interface ReplyEnvelope<T = any> {
@@ -193,6 +196,8 @@ async function send<T>(options: RequestOptions, write?: WriteTicket): Promise<Re
       target = withQuery(target, data as Record<string, unknown>)
       data = undefined
     }
+    const sentEstate = header.estateId || ''
+    const scope = options.lastGood && /^get$/i.test(method) ? lastGoodScope(target, sentEstate) : null
     let res
     try {
       res = await http({
@@ -206,11 +211,16 @@ async function send<T>(options: RequestOptions, write?: WriteTicket): Promise<Re
       // the screen that waited is gone: no message over the page the user is on
       if (write?.left) throw SCREEN_LEFT
       if (!isTransportFailure(e)) throw e
+      // no reply reached us: the page gets the last good one, and the network banner tells the state
+      const kept = scope && (await keptReply(scope))
+      if (kept) return kept as ReplyEnvelope<T>
       throw connectionFailed(url)
     }
     if (write?.left) throw SCREEN_LEFT
     trace('[request] reply', url)
-    return handleReply<T>(res.data, url)
+    const reply = handleReply<T>(res.data, url)
+    if (scope) keepReply(scope, target, sentEstate, reply)
+    return reply
   } catch (e) {
     if (e === SCREEN_LEFT) throw e
     if (e instanceof Settled) throw e.reason

@@ -33,6 +33,20 @@ describe('patrol round without network in the built app', () => {
     await detail().locator('.task-table__row').first().getByText('1栋大堂消火栓').waitFor()
   }
 
+  /** The keys of the replies the app keeps for a start without network. */
+  const keptReplies = () =>
+    page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const open = indexedDB.open('steward-replies')
+          open.onsuccess = () => {
+            const keys = open.result.transaction('replies').objectStore('replies').getAllKeys()
+            keys.onsuccess = () => resolve(keys.result.map(String))
+          }
+          open.onerror = () => resolve([])
+        }),
+    )
+
   /** A camera photo of a phone's own size, drawn in the page. */
   async function bigPhoto(): Promise<Buffer> {
     const base64 = await page.evaluate(() => {
@@ -49,7 +63,7 @@ describe('patrol round without network in the built app', () => {
     return Buffer.from(base64, 'base64')
   }
 
-  it('after one visit it starts offline, scans and queues a point, and sends it once when the network is back', async () => {
+  it('after one visit it starts offline with the menu and the task, queues a scanned point, and sends it once when the network is back', async () => {
     const { account, password } = readmeAccount()
     await signIn(phone, { account, password })
     // the visit: the task is opened while the service worker precaches the build
@@ -59,24 +73,23 @@ describe('patrol round without network in the built app', () => {
     await page.waitForURL(/#\/pages\/patrol\/index/)
     await page.goBack()
     await page.waitForURL(/#\/pages\/index/)
+    // the home tab's show fetched its menu again, now for the chosen estate, and kept it
+    await expect.poll(keptReplies).toContain(JSON.stringify(['101', '1', '/steward/menu/list']))
 
-    // a reload without network starts the app from its cache
+    // in the basement the phone drops the tab: a reload without network starts the app from its
+    // cache, and the home tab shows the menu of the last visit
     await phone.context.setOffline(true)
     await page.reload()
     await page.waitForURL(/#\/pages\/index/)
-    await page.locator('.app-tab-bar').getByText('我的', { exact: true }).waitFor()
+    await top().locator('.menu-entry').getByText('工作巡检', { exact: true }).waitFor()
+    // its pictures come from the cache too: the tab bar's and the menu icons the server names
+    const pictures = await page.locator('.app-tab-bar .tab-icon, .menu-entry img').evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).src, (i as HTMLImageElement).naturalWidth]))
+    expect(pictures.length).toBeGreaterThan(3)
+    expect(pictures.filter(([, width]) => !width)).toEqual([])
     await phone.shot('offline-start')
 
-    // the network comes back for a moment, long enough to open the task; the API is never cached
-    await phone.context.setOffline(false)
-    await page.locator('.app-tab-bar').getByText('我的', { exact: true }).tap()
-    await page.waitForURL(/#\/pages\/mine/)
-    await page.locator('.app-tab-bar').getByText('首页', { exact: true }).tap()
-    await page.waitForURL(/#\/pages\/index/)
+    // the task opens with its points as last seen, and its point is scanned there
     await openTask()
-
-    // the first scan of this session, in the basement
-    await phone.context.setOffline(true)
     const row = detail().locator('.task-table__row').nth(1)
     await detail().locator('.mz-network-error__strip').getByText('网络异常，请检查您的网络设置').waitFor()
     await page.evaluate((rows) => ((window as unknown as { __qr: number[][] }).__qr = rows), qrRows('46'))

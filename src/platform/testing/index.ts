@@ -6,6 +6,7 @@ import { setSystemInfoOverride, type SystemInfo } from '../system'
 import { setNetworkDriver, type NetworkStatus, type NetworkType } from '../network'
 import { setHistoryDriver, type HistoryDriver } from '../history'
 import { setAppVisibilityDriver } from '../app'
+import { setReplyStoreDriver, type ReplyStoreDriver } from '../replyStore'
 
 export class MemoryStorage implements StorageDriver {
   map = new Map<string, string>()
@@ -36,6 +37,20 @@ export class MemoryStorage implements StorageDriver {
   }
   set(k: string, v: unknown) {
     this.map.set(k, JSON.stringify(v))
+  }
+}
+
+/** The kept replies, in memory: key -> reply text. */
+export class MemoryReplyStore implements ReplyStoreDriver {
+  map = new Map<string, string>()
+  async get(k: string) {
+    return this.map.get(k)
+  }
+  async put(k: string, text: string) {
+    this.map.set(k, text)
+  }
+  async clear() {
+    this.map.clear()
   }
 }
 
@@ -102,6 +117,7 @@ export interface TestPlatform {
   network: FakeNetwork
   history: FakeHistory
   visibility: FakeVisibility
+  replies: MemoryReplyStore
   setSystem(o: Partial<SystemInfo>): void
 }
 
@@ -132,11 +148,14 @@ export function installTestPlatform(opts: TestPlatformOptions = {}): TestPlatfor
   setHistoryDriver(history)
   const visibility = new FakeVisibility()
   setAppVisibilityDriver(visibility)
+  const replies = new MemoryReplyStore()
+  setReplyStoreDriver(replies)
   return {
     storage,
     network,
     history,
     visibility,
+    replies,
     setSystem: (o) => setSystemInfoOverride({ platform: 'web', windowWidth: 375, windowHeight: 812, ...o }),
   }
 }

@@ -6,6 +6,7 @@ import { loginApi, type StewardInfo } from '@/api/login'
 import type { ReplyEnvelope } from '@/utils/request'
 import { getEstateId, getEstateName, getToken, removeEstateId, removeEstateName, removeToken, setToken } from '@/utils/auth'
 import { persistKeys, persistStorage } from '@/utils/persistStorage'
+import { dropKeptReplies } from '@/utils/lastGood'
 import { StewardIdKey, UserIdKey, UserTypeKey } from '@/utils/storageKeys'
 
 /** Login answered without a token: the sign-in did not happen. */
@@ -83,6 +84,8 @@ export const useUserStore = defineStore('user', {
       const res = await loginApi.login(account, userInfo.password)
       const token = res && typeof res === 'object' ? res.msg : undefined
       if (typeof token !== 'string' || !token) throw new LoginFailedError()
+      // a new sign-in starts with no reply kept for the last one
+      void dropKeptReplies()
       setToken(token)
       this.SET_TOKEN(token)
     },
@@ -112,8 +115,9 @@ export const useUserStore = defineStore('user', {
       this.ClearSignIn()
     },
 
-    /** Drops the sign-in on this device: token, roles, permissions, estate and persisted fields. */
+    /** Drops the sign-in on this device: token, roles, permissions, estate, persisted fields and kept replies. */
     ClearSignIn(): void {
+      void dropKeptReplies()
       this.SET_TOKEN('')
       this.SET_ROLES([])
       this.SET_PERMISSIONS([])

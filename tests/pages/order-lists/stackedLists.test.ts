@@ -16,10 +16,13 @@ const listed = async (t: TestApp, card: string) => {
   return ids(t, card)
 }
 
+const hasButton = (t: TestApp, label: string) => [...t.page().querySelectorAll('button')].some((b) => b.textContent?.trim() === label)
+
 async function acceptFromList(t: TestApp, card: string, detail: string, id: string) {
   const list = t.route()
   await t.tap(`${card}[data-id="${id}"]`)
-  await t.waitFor(() => t.route() === detail && t.text().includes('受理信息') && t.toast() === null, 10000)
+  // the detail asks once it has been drawn: its bar comes with the reply
+  await t.waitFor(() => t.route() === detail && t.text().includes('受理信息') && hasButton(t, '接单') && t.toast() === null, 10000)
   await t.tap('接单')
   await t.pressDialog('确认')
   await t.waitFor(() => t.toast() === '接单成功')
