@@ -65,6 +65,7 @@ declare module 'vue' {
     PeopleTable: typeof import('./src/components/poll/PeopleTable.vue')['default']
     PhoneActions: typeof import('./src/components/visitor/PhoneActions.vue')['default']
     PhotoGallery: typeof import('./src/components/decorate/PhotoGallery.vue')['default']
+    PhotoGrid: typeof import('./src/components/photo-grid/PhotoGrid.vue')['default']
     PhotoRow: typeof import('./src/components/feedback/PhotoRow.vue')['default']
     PhotoTiles: typeof import('./src/components/workorder/actions/PhotoTiles.vue')['default']
     PickerRow: typeof import('./src/components/workorder/actions/PickerRow.vue')['default']
