@@ -111,6 +111,7 @@ declare module 'vue' {
     StockListView: typeof import('./src/components/stock/StockListView.vue')['default']
     StockLogSteps: typeof import('./src/components/stock/StockLogSteps.vue')['default']
     StockOwnBar: typeof import('./src/components/stock/StockOwnBar.vue')['default']
+    StockPicker: typeof import('./src/components/stock/StockPicker.vue')['default']
     StockProgressCell: typeof import('./src/components/stock/StockProgressCell.vue')['default']
     StockRecordTabs: typeof import('./src/components/stock/StockRecordTabs.vue')['default']
     StockSection: typeof import('./src/components/stock/StockSection.vue')['default']
