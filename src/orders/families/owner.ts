@@ -13,6 +13,7 @@ export const owner: WorkOrderFamily<'owner'> = {
   list: { look: EVEN_LOOK, placeholder: '按照提报内容 / 提报人 / 工单编号进行搜索', allPage: 'reportrepairAll' },
   listRequest: (q) => workflowReportApi.getRepairReportList(q),
   countRequest: (q) => workflowReportApi.getOrderCount(q),
+  listFilters: { typePicker: 'orderType', supplier: true, firstRange: 'report' },
   card: {
     look: { tag: 'pill' },
     view: (row) => workOrderCard(row, { tag: getType(row.procVars?.reportType) }),
