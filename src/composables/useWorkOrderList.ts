@@ -65,7 +65,7 @@ export interface ListFilters {
   chooseData: ServiceChoice | null
 }
 
-const filterRules = (family: WorkOrderFamilyName) => WORK_ORDER_FAMILIES[family].listFilters
+const filterRules = (family: WorkOrderFamilyName) => WORK_ORDER_FAMILIES[family].list.filters
 
 /** the first time row's text while nothing is picked */
 const firstRangeName = (family: WorkOrderFamilyName) => (filterRules(family).firstRange === 'report' ? TEXTS.reportDate : TEXTS.payDate)

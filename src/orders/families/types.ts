@@ -199,7 +199,7 @@ export interface WorkOrderFamily<N extends WorkOrderFamilyName = WorkOrderFamily
   listRequest(query: ListQuery): Promise<ReplyEnvelope<OrderRow[]>>
   /** the badges of the user's own list */
   countRequest(query: ListQuery): Promise<ReplyEnvelope<OrderCount>>
-  listFilters: WorkOrderListFilters
+  list: Family<N>['list'] & { filters: WorkOrderListFilters }
   detail: Family<N>['detail'] & WorkOrderDetailRules
   history: WorkOrderHistoryStyle
 }
