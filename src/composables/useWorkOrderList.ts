@@ -65,6 +65,11 @@ export interface ListFilters {
   chooseData: ServiceChoice | null
 }
 
+const filterRules = (family: WorkOrderFamilyName) => WORK_ORDER_FAMILIES[family].list.filters
+
+/** the first time row's text while nothing is picked */
+const firstRangeName = (family: WorkOrderFamilyName) => (filterRules(family).firstRange === 'report' ? TEXTS.reportDate : TEXTS.payDate)
+
 export function initialFilters(family: WorkOrderFamilyName): ListFilters {
   return {
     reportStatus: tabList[0].state,
@@ -81,7 +86,7 @@ export function initialFilters(family: WorkOrderFamilyName): ListFilters {
     chooseSource: '',
     sourceName: TEXTS.sourceName,
     value: [],
-    dateName: family === 'owner' ? TEXTS.reportDate : TEXTS.payDate,
+    dateName: firstRangeName(family),
     valueNew: [],
     dateNameNew: TEXTS.reportDate,
     chooseData: null,
@@ -92,22 +97,22 @@ const isSet = (id: Id | null | undefined) => id !== 0 && id !== '' && id !== nul
 
 /** The list request's parameters after pageSize and pageNum, in the order the server documents. */
 export function listQuery(config: WorkOrderListConfig, f: ListFilters, houseId: Id, userId: string): Record<string, unknown> {
-  const owner = config.family === 'owner'
+  const rules = filterRules(config.family)
   const q: Record<string, unknown> = { state: f.reportStatus, keyWords: f.keywords }
   if (isSet(houseId)) q.houseId = houseId
-  if (owner && f.reportType) q.reportType = f.reportType
+  if (rules.typePicker === 'orderType' && f.reportType) q.reportType = f.reportType
   if (f.reportSource) q.reportSource = f.reportSource
-  if (owner && isSet(f.userId)) q.supplierId = f.userId
+  if (rules.supplier && isSet(f.userId)) q.supplierId = f.userId
   if (f.reportStartTime) {
     q.reportStartTime = f.reportStartTime
     q.reportEndTime = f.reportEndTime
   }
-  if (!owner && f.payBeginTime) {
+  if (rules.firstRange === 'pay' && f.payBeginTime) {
     q.payBeginTime = f.payBeginTime
     q.payEndTime = f.payEndTime
   }
   if (config.scope === 'own') Object.assign(q, userParam(f.reportStatus, userId))
-  if (!owner && f.chooseData) Object.assign(q, f.chooseData)
+  if (rules.typePicker === 'serviceType' && f.chooseData) Object.assign(q, f.chooseData)
   return q
 }
 
@@ -207,7 +212,7 @@ export interface WorkOrderList {
 }
 
 export function useWorkOrderList(config: WorkOrderListConfig): WorkOrderList {
-  const owner = config.family === 'owner'
+  const rules = filterRules(config.family)
   const own = config.scope === 'own'
   const pages = familyPages(config.family)
   const filters = reactive(initialFilters(config.family)) as ListFilters
@@ -264,7 +269,7 @@ export function useWorkOrderList(config: WorkOrderListConfig): WorkOrderList {
     // opened without a menu entry: no "全部"
     if (own) showAll.value = menuHasChildren(query.obj)
     void pager.reload({ clearEmpty: true })
-    if (!owner) void getServiceList()
+    if (rules.typePicker === 'serviceType') void getServiceList()
   })
 
   useChangedOrderDrop(pager)
@@ -351,19 +356,20 @@ export function useWorkOrderList(config: WorkOrderListConfig): WorkOrderList {
     },
     clearDate(which) {
       filters[which] = []
-      if (which === 'value') filters.dateName = owner ? TEXTS.reportDate : TEXTS.payDate
+      if (which === 'value') filters.dateName = firstRangeName(config.family)
       else filters.dateNameNew = TEXTS.reportDate
     },
     confirmSearch() {
       let count = 0
       filters.reportSource = filters.chooseSource
       if (filters.reportSource) count++
-      const report = owner ? rangeOf('value') : rangeOf('valueNew')
-      if (owner) {
+      const report = rules.firstRange === 'report' ? rangeOf('value') : rangeOf('valueNew')
+      if (rules.supplier) {
         const dept = supplier.state.confirmedId
         filters.userId = isSet(dept) ? dept : 0
         if (isSet(dept)) count++
-      } else {
+      }
+      if (rules.firstRange === 'pay') {
         const pay = rangeOf('value')
         filters.payBeginTime = pay.length ? pay[0] : ''
         filters.payEndTime = pay.length ? pay[1] : ''
@@ -380,9 +386,7 @@ export function useWorkOrderList(config: WorkOrderListConfig): WorkOrderList {
       list.clearSource()
       list.clearDate('value')
       list.clearDate('valueNew')
-      if (owner) {
-        supplier.reset()
-      }
+      if (rules.supplier) supplier.reset()
       filters.reportSource = ''
       filters.userId = 0
       filters.reportStartTime = ''

@@ -68,7 +68,7 @@ describe('child report in the browser', () => {
 
     await page.waitForURL(/#\/pages\/dispatchPage\/dispatchChildDetail/)
     await detail.getByText('回复内容：已更换卫生间进水阀门').waitFor()
-    const thumb = detail.locator('.child-step__photo').last()
+    const thumb = detail.locator('.child-detail .photo-grid__img').last()
     await expect.poll(() => thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(320)
     await page.waitForTimeout(300)
     await phone.shot('child-report-detail')

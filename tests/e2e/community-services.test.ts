@@ -112,7 +112,7 @@ describe('community services in the browser', () => {
     await expect.poll(() => page.locator('.app-toast').textContent()).toContain('操作成功')
     await expect.poll(() => detail.locator('.feedback-main .status-badge').textContent()).toBe('已完成')
     await detail.getByText('已安排保洁今日清运，并加派一次巡查').waitFor()
-    await expect.poll(() => detail.locator('.feedback-result .photo-row__img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(320)
+    await expect.poll(() => detail.locator('.feedback-result .photo-row .photo-grid__img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(320)
     await phone.shot('feedback-handled')
 
     await home(phone)

@@ -59,7 +59,7 @@ describe('internal orders in the browser', () => {
     await expect.poll(() => page.locator('.app-toast').textContent()).toContain('操作成功')
     await detail.getByText('流程明细', { exact: true }).click()
     await detail.getByText('备注：空调已加氟，制冷恢复；').waitFor()
-    const thumb = detail.locator('.history-photo').last()
+    const thumb = detail.locator('.history-timeline .photo-grid__img').last()
     await expect.poll(() => thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(320)
     expect(await detail.locator('.detail-bar').count()).toBe(0)
     await page.waitForTimeout(300)

@@ -84,7 +84,7 @@ describe('patrol round in the browser', () => {
     await page.waitForURL(/#\/pages\/patrol\/point\?id=/)
     const record = page.locator('.page-frame[data-top="true"][data-page="pages/patrol/point"]')
     await record.getByText('正常明细').waitFor()
-    await expect.poll(() => record.locator('.photo-row__img').evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth)).toBe(640)
+    await expect.poll(() => record.locator('.photo-row .photo-grid__img').evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth)).toBe(640)
     await page.goBack()
     await page.waitForURL(/#\/pages\/patrol\/detail\?id=301/)
   })

@@ -55,7 +55,7 @@ describe('work-order detail in the browser', () => {
     await expect.poll(() => page.locator('.app-toast').textContent()).toContain('操作成功')
     await detail.getByText('流程明细', { exact: true }).click()
     await detail.getByText('进展内容：已上门检查，更换了漏水的阀门；').waitFor()
-    const thumb = detail.locator('.history-photo').last()
+    const thumb = detail.locator('.history-timeline .photo-grid__img').last()
     await expect.poll(() => thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(320)
     await page.waitForTimeout(300)
     await phone.shot('workorder-history')

@@ -10,7 +10,7 @@ export const owner: WorkOrderFamily<'owner'> = {
   name: 'owner',
   title: '业主工单',
   folder: 'reportrepair',
-  list: { look: EVEN_LOOK, placeholder: '按照提报内容 / 提报人 / 工单编号进行搜索', allPage: 'reportrepairAll' },
+  list: { look: EVEN_LOOK, placeholder: '按照提报内容 / 提报人 / 工单编号进行搜索', allPage: 'reportrepairAll', filters: { typePicker: 'orderType', supplier: true, firstRange: 'report' } },
   listRequest: (q) => workflowReportApi.getRepairReportList(q),
   countRequest: (q) => workflowReportApi.getOrderCount(q),
   card: {

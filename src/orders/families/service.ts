@@ -9,7 +9,7 @@ export const service: WorkOrderFamily<'service'> = {
   name: 'service',
   title: '特约工单',
   folder: 'service',
-  list: { look: EVEN_LOOK, placeholder: '按照提报内容 / 提报人 / 工单编号进行搜索', allPage: 'reportrepairAll' },
+  list: { look: EVEN_LOOK, placeholder: '按照提报内容 / 提报人 / 工单编号进行搜索', allPage: 'reportrepairAll', filters: { typePicker: 'serviceType', supplier: false, firstRange: 'pay' } },
   listRequest: (q) => workflowReportApi.getServiceReportList(q),
   countRequest: (q) => workflowReportApi.getServiceOrderCount(q),
   card: {

@@ -184,11 +184,22 @@ export interface WorkOrderDetailRules {
   booking: boolean
 }
 
-/** The owner and service orders also have their list requests, their own detail rules and the wording of their history. */
+/** What a work-order list filters by where the owner and service orders differ. */
+export interface WorkOrderListFilters {
+  /** the type picker: the order types (sent as `reportType`), or the service types of the paid and cleaning lookups */
+  typePicker: 'orderType' | 'serviceType'
+  /** a supplier row in the filter popup, sent as `supplierId` */
+  supplier: boolean
+  /** what the first time row picks: the report time; or the payment time, with the report time in a row of its own */
+  firstRange: 'report' | 'pay'
+}
+
+/** The owner and service orders also have their list requests and filters, their own detail rules and the wording of their history. */
 export interface WorkOrderFamily<N extends WorkOrderFamilyName = WorkOrderFamilyName> extends Family<N> {
   listRequest(query: ListQuery): Promise<ReplyEnvelope<OrderRow[]>>
   /** the badges of the user's own list */
   countRequest(query: ListQuery): Promise<ReplyEnvelope<OrderCount>>
+  list: Family<N>['list'] & { filters: WorkOrderListFilters }
   detail: Family<N>['detail'] & WorkOrderDetailRules
   history: WorkOrderHistoryStyle
 }

@@ -11,7 +11,7 @@ const open = (id: number, prepare?: (demo: DemoServer) => void) =>
 
 const blocks = (t: TestApp) => texts(t, '.feedback-block__title')
 const lines = (t: TestApp) => texts(t, '.feedback-line__label')
-const photos = (t: TestApp, block: string) => [...t.page().querySelectorAll(`${block} .photo-row__img`)].map((i) => i.getAttribute('src'))
+const photos = (t: TestApp, block: string) => [...t.page().querySelectorAll(`${block} .photo-row .photo-grid__img`)].map((i) => i.getAttribute('src'))
 
 describe('feedback detail', () => {
   it('a waiting feedback shows the owner, the card and only "去处理"; the phone picture calls the owner', async () => {
@@ -51,7 +51,7 @@ describe('feedback detail', () => {
 
   it('a photo opens the preview of its own list at that photo', async () => {
     const { t } = await open(5)
-    t.page().querySelectorAll<HTMLElement>('.feedback-result .photo-row__img')[1].click()
+    t.page().querySelectorAll<HTMLElement>('.feedback-result .photo-row .photo-grid__img')[1].click()
     await t.flush(50)
     expect([...document.querySelectorAll('.van-image-preview__index')].at(-1)?.textContent?.trim()).toBe('2 / 2')
   })

@@ -24,7 +24,7 @@ describe('feedback list', () => {
     expect(first.querySelector('.feedback-card__title')!.textContent).toBe('环境卫生')
     expect(first.querySelector('.status-badge')!.textContent).toBe('待处理')
     expect(texts(t, '.feedback-card__line').slice(0, 2)).toEqual(['待办人员李管家', '反馈内容单元门口的垃圾桶两天没有清运了，气味很大，麻烦尽快处理。'])
-    expect([...first.querySelectorAll('.photo-row__img')].map((i) => i.getAttribute('src'))).toEqual(['/static/feedback/sample1.png', '/static/feedback/sample5.png'])
+    expect([...first.querySelectorAll('.photo-row .photo-grid__img')].map((i) => i.getAttribute('src'))).toEqual(['/static/feedback/sample1.png', '/static/feedback/sample5.png'])
     expect(first.querySelector('.feedback-card__time')!.textContent).toBe(feedbackState(t.demo.ctx).items[0].createTime)
     // an empty handler reads "暂无"; an empty photo text shows no photo row
     expect(cards(t)[1].textContent).toContain('待办人员暂无')
@@ -49,7 +49,7 @@ describe('feedback list', () => {
 
   it('a photo opens the preview of the card at that photo without opening the detail; the card opens the detail', async () => {
     const { t } = await open()
-    cards(t)[0].querySelectorAll<HTMLElement>('.photo-row__img')[1].click()
+    cards(t)[0].querySelectorAll<HTMLElement>('.photo-row .photo-grid__img')[1].click()
     await t.flush(50)
     expect([...document.querySelectorAll('.van-image-preview__index')].at(-1)?.textContent?.trim()).toBe('2 / 2')
     expect(t.route()).toBe('/pages/feedback/index')

@@ -58,7 +58,7 @@ describe('all internal orders', () => {
     await tapAndLoad(t, '.list-shell__tabs .van-tab:nth-child(4)')
     expect(queries(t).at(-1)).toEqual({ pageSize: '10', pageNum: '1', reportStatus: '1', keyWords: '空调' })
     await t.tap('[data-filter="location"]')
-    await tapAndLoad(t, '.inner-location-popup .inner-btn--plain')
+    await tapAndLoad(t, '.inner-location-popup .popup-btn--plain')
     expect(t.demo.requests(COUNT)).toHaveLength(0)
     expect(badgeTexts(t)).toEqual([])
   })
@@ -70,7 +70,7 @@ describe('all internal orders', () => {
     await t.waitFor(() => t.page().querySelectorAll('.inner-com-search .inner-rows__row').length === 1)
     expect(t.demo.requests(SUPPLIERS).at(-1)!.query).toEqual({ searchValue: '捷达' })
     await t.tap('捷达管道疏通')
-    await tapAndLoad(t, '.inner-supplier-popup .inner-btn--primary')
+    await tapAndLoad(t, '.inner-supplier-popup .popup-btn--primary')
     expect(queries(t).at(-1)).toEqual({ pageSize: '10', pageNum: '1', reportStatus: '2', supplierId: '17' })
   })
 

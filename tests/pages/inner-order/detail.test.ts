@@ -56,7 +56,7 @@ describe('internal-order detail: what it shows', () => {
     const { t } = await openInnerDetail('7015', { prepare: withRecord({}, vars) })
     expect(t.page().querySelector('.inner-detail__place-img')?.getAttribute('src') ?? null).toBe(img)
     expect(t.page().querySelector('.report-card__title')!.textContent).toContain(tag)
-    expect([...t.page().querySelectorAll('.report-card__photo')].map((e) => e.getAttribute('src'))).toEqual(photos)
+    expect([...t.page().querySelectorAll('.report-card .photo-grid__img')].map((e) => e.getAttribute('src'))).toEqual(photos)
   })
 
   it.each<[string, string | null, string | null]>([

@@ -160,7 +160,7 @@ describe('internal-order list: first screen and cards', () => {
 
 describe('internal-order list: location filter', () => {
   async function confirmLocation(t: TestApp) {
-    await tapAndLoad(t, '.inner-location-popup .inner-btn--primary')
+    await tapAndLoad(t, '.inner-location-popup .popup-btn--primary')
   }
 
   it('公区 with and without a text; tapping around keeps the confirmed text', async () => {
@@ -209,7 +209,7 @@ describe('internal-order list: location filter', () => {
 
     await t.type('.list-shell__search input', '')
     await t.tap('[data-filter="location"]')
-    await tapAndLoad(t, '.inner-location-popup .inner-btn--plain')
+    await tapAndLoad(t, '.inner-location-popup .popup-btn--plain')
     expect(lastQuery(t)).toEqual({ pageSize: '10', pageNum: '1', reportStatus: '2' })
     expect(t.page().querySelector('[data-filter="location"]')!.textContent).toContain('报修位置')
   })
@@ -259,7 +259,7 @@ describe('internal-order list: date and supplier filters', () => {
     await t.waitFor(() => t.page().querySelectorAll('.inner-com-search .inner-rows__row').length === 1)
     expect(t.demo.requests(SUPPLIERS).at(-1)!.query).toEqual({ searchValue: '安居' })
     await t.tap('安居维修服务有限公司')
-    await tapAndLoad(t, '.inner-supplier-popup .inner-btn--primary')
+    await tapAndLoad(t, '.inner-supplier-popup .popup-btn--primary')
     expect(lastQuery(t)).toMatchObject({ supplierId: '15' })
     expect(t.page().querySelector('[data-filter="supplier"]')!.textContent).toContain('安居维修服务有限公司')
 
@@ -270,12 +270,12 @@ describe('internal-order list: date and supplier filters', () => {
     await t.type('.inner-com-search input', '不存在')
     await t.waitFor(() => t.demo.requests(SUPPLIERS).length === 3 && t.toast() === null)
     expect(t.page().querySelector('.inner-com-search .inner-rows__empty img')!.getAttribute('src')).toBe('/static/images/empty.png')
-    await tapAndLoad(t, '.inner-supplier-popup .inner-btn--primary')
+    await tapAndLoad(t, '.inner-supplier-popup .popup-btn--primary')
     // the marked supplier was still the applied one
     expect(lastQuery(t).supplierId).toBe('15')
 
     await t.tap('[data-filter="supplier"]')
-    await tapAndLoad(t, '.inner-supplier-popup .inner-btn--plain')
+    await tapAndLoad(t, '.inner-supplier-popup .popup-btn--plain')
     expect(lastQuery(t).supplierId).toBeUndefined()
     expect(t.page().querySelector('[data-filter="supplier"]')!.textContent).toContain('供应商')
   })

@@ -174,7 +174,7 @@ describe('check-item view', () => {
     expect(t.page().querySelector('.check-row')!.getAttribute('data-abnormal')).toBe('true')
     expect(t.page().querySelector<HTMLInputElement>('.check-row__input')!.readOnly).toBe(true)
     expect(t.page().querySelector('.check-point__remark')!.textContent).toBe('电流偏高 50%')
-    expect(t.page().querySelectorAll('.check-point__photo')).toHaveLength(2)
+    expect(t.page().querySelectorAll('.check-point__note .photo-grid__img')).toHaveLength(2)
     expect(t.text()).toContain('维保任务电梯月度维保')
     expect(t.text()).toContain('所属分类运行检查')
     expect(t.text()).not.toContain('2024-05-20')

@@ -56,7 +56,7 @@ describe('maintenance device record', () => {
     expect(field(t, '工单编号')).toBeUndefined()
     expect(field(t, '维保时间')?.classList.contains('task-field__value--late')).toBe(true)
     expect(t.text()).toContain('现场图片')
-    t.page().querySelector<HTMLElement>('.photo-row__img')!.click()
+    t.page().querySelector<HTMLElement>('.photo-row .photo-grid__img')!.click()
     await t.waitFor(() => document.querySelector('.van-image-preview'))
   })
 

@@ -172,7 +172,7 @@ describe('check-item stepper: reading', () => {
     expect(t.page().querySelector<HTMLInputElement>('.item-view__value input')!.readOnly).toBe(true)
     expect(t.page().querySelector<HTMLInputElement>('.item-view__value input')!.value).toBe('26')
     expect(t.page().querySelector<HTMLTextAreaElement>('.item-view__remark textarea')!.readOnly).toBe(true)
-    t.page().querySelector<HTMLElement>('.photo-row__img')!.click()
+    t.page().querySelector<HTMLElement>('.photo-row .photo-grid__img')!.click()
     await t.flush()
     expect(document.querySelector('.van-image-preview')).toBeNull()
 

@@ -113,7 +113,7 @@ describe('patrol-order history', () => {
       { label: '处理中', lines: ['「李管家」添加进展；'] },
       { label: '已派单', lines: ['「李管家」已派单， 待处理人「王师傅」接单，期望关单时间：2024-05-22 18:00:00'] },
     ])
-    expect(t.page().querySelectorAll('.history-step')[3].querySelectorAll('.history-photo')).toHaveLength(2)
+    expect(t.page().querySelectorAll('.history-step')[3].querySelectorAll('.photo-grid__img')).toHaveLength(2)
   })
 
   it('an entry whose own code is a void step reads "处理中" with only its heading and label', async () => {

@@ -5,7 +5,7 @@ import { openAt, patrolPoint, seededPoint, type TaskApp } from './helpers'
 const url = (id: number) => `/pages/patrol/point?id=${id}`
 const field = (t: TaskApp, label: string) =>
   [...t.page().querySelectorAll('.task-field')].find((f) => f.querySelector('.task-field__label')?.textContent === label + '：')?.querySelector<HTMLElement>('.task-field__value')
-const photos = (t: TaskApp) => [...t.page().querySelectorAll<HTMLImageElement>('.photo-row__img')].map((i) => i.getAttribute('src'))
+const photos = (t: TaskApp) => [...t.page().querySelectorAll<HTMLImageElement>('.photo-row .photo-grid__img')].map((i) => i.getAttribute('src'))
 
 describe('patrol point record', () => {
   it('a normal result: who and when, the description and photos, no work order', async () => {
@@ -52,7 +52,7 @@ describe('patrol point record', () => {
   it('a tap on a photo opens the preview of all photos', async () => {
     const point = seededPoint(302, 1)
     const t = await openAt(url(point.id))
-    t.page().querySelectorAll<HTMLElement>('.photo-row__img')[1].click()
+    t.page().querySelectorAll<HTMLElement>('.photo-row .photo-grid__img')[1].click()
     await t.waitFor(() => document.querySelector('.van-image-preview'))
     expect(document.querySelectorAll('.van-image-preview img')).toHaveLength(2)
   })

@@ -198,12 +198,12 @@ describe('owner-order detail: screen', () => {
     ['an empty text', '', 0],
   ])('shows the reported photos given as %s', async (_, reportImgs, count) => {
     const { t } = await openDetail('reportrepair', '7000', { prepare: (demo) => demo.script(DETAIL, { body: { code: 200, data: recordOf(demo, '7000', {}, { reportImgs }) } }) })
-    expect(t.page().querySelectorAll('.order-card__photo')).toHaveLength(count)
+    expect(t.page().querySelectorAll('.order-card .photo-grid__img')).toHaveLength(count)
   })
 
   it('opens the reported photos full screen at the one tapped', async () => {
     const { t } = await openDetail('reportrepair', '7000', { prepare: (demo) => demo.script(DETAIL, { body: { code: 200, data: recordOf(demo, '7000', {}, { reportImgs: '/a.png,/b.png' }) } }) })
-    t.page().querySelectorAll<HTMLElement>('.order-card__photo')[1].click()
+    t.page().querySelectorAll<HTMLElement>('.order-card .photo-grid__img')[1].click()
     await t.flush(50)
     expect(document.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 2')
   })

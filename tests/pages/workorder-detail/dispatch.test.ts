@@ -273,7 +273,7 @@ describe('child-report progress', () => {
     expect(lastBody(t, PROGRESS)).toEqual({ id: 2, content: '阀门已更换', imgs: '/steward/my/upload/files/101-1.jpg,/steward/my/upload/files/101-2.jpg' })
     await t.waitFor(() => t.demo.requests('/steward/report/getChildInfo/2').length === loads + 1 && t.text().includes('回复内容：阀门已更换'))
     expect(t.text()).toContain('添加进展')
-    expect([...t.page().querySelectorAll<HTMLImageElement>('.child-step__photo')].map((i) => i.getAttribute('src'))).toEqual([
+    expect([...t.page().querySelectorAll<HTMLImageElement>('.child-detail .photo-grid__img')].map((i) => i.getAttribute('src'))).toEqual([
       '/steward/my/upload/files/101-1.jpg',
       '/steward/my/upload/files/101-2.jpg',
     ])

@@ -250,7 +250,7 @@ describe('owner-order room popup', () => {
     expect(queries(t, paths.houses).at(-1)).toEqual({ houseName: '3栋1单元' })
     await t.tap('3栋1单元301室')
     expect(t.page().querySelector('.wo-search-row--chosen')!.textContent).toContain('3栋1单元301室')
-    await tapAndLoad(t, '.wo-search-popup--room .wo-btn--primary', paths.ownerList)
+    await tapAndLoad(t, '.wo-search-popup--room .popup-btn--primary', paths.ownerList)
     expect(filterLabel(t, 'room').textContent).toBe('3栋1单元301室')
     const houseId = t.demo.ctx.state.workflow && (t.demo.ctx.state.workflow as { houses: Array<{ houseId: number; houseName: string; estateId: number }> }).houses.find((h) => h.estateId === 1 && h.houseName === '3栋1单元301室')!.houseId
     expect(lastList(t)).toMatchObject({ houseId: String(houseId) })
@@ -262,7 +262,7 @@ describe('owner-order room popup', () => {
     expect(t.page().querySelector<HTMLInputElement>('.wo-search-popup--room input')!.value).toBe('3栋1单元')
     await t.waitFor(() => t.page().querySelector('.wo-search-row--chosen'))
 
-    await tapAndLoad(t, '.wo-search-popup--room .wo-btn--plain', paths.ownerList)
+    await tapAndLoad(t, '.wo-search-popup--room .popup-btn--plain', paths.ownerList)
     expect(filterLabel(t, 'room').textContent).toBe('房间号')
     expect(lastList(t)).not.toHaveProperty('houseId')
   })
@@ -276,7 +276,7 @@ describe('owner-order room popup', () => {
     if (text) await typeSearch(t, 'room', text)
     await t.flush()
     const n = queries(t, paths.ownerList).length
-    await t.tap('.wo-search-popup--room .wo-btn--primary')
+    await t.tap('.wo-search-popup--room .popup-btn--primary')
     await t.waitFor(() => notify() === message)
     expect(isOpen(t, '.wo-search-popup--room')).toBe(true)
     expect(queries(t, paths.ownerList)).toHaveLength(n)
@@ -321,14 +321,14 @@ describe('owner-order filter popup', () => {
     await openFilterRow(t, '提报时间')
     await pickRange(t, 'value', day(1), day(5))
     expect(t.page().querySelector('[data-row="提报时间"] .wo-filter-row__text')!.textContent).toBe(`${day(1)}至${day(5)}`)
-    await tapAndLoad(t, '.wo-filter-popup .wo-btn--primary', paths.ownerList)
+    await tapAndLoad(t, '.wo-filter-popup .popup-btn--primary', paths.ownerList)
     expect(lastList(t)).toEqual({ pageSize: '10', pageNum: '1', state: '2', keyWords: '', reportSource: '来电', reportStartTime: day(1), reportEndTime: day(5), assigneeId: '101' })
     expect(filterLabel(t, 'other').textContent).toBe('已选2项')
     expect(filterLabel(t, 'other').classList.contains('list-shell__filter-label--on')).toBe(true)
     expect(isOpen(t, '.wo-filter-popup')).toBe(false)
 
     await t.tap('[data-filter="other"]')
-    await tapAndLoad(t, '.wo-filter-popup .wo-btn--plain', paths.ownerList)
+    await tapAndLoad(t, '.wo-filter-popup .popup-btn--plain', paths.ownerList)
     expect(filterLabel(t, 'other').textContent).toBe('筛选')
     expect(filterLabel(t, 'other').classList.contains('list-shell__filter-label--on')).toBe(false)
     expect(lastList(t)).toEqual({ pageSize: '10', pageNum: '1', state: '2', keyWords: '', assigneeId: '101' })
@@ -339,7 +339,7 @@ describe('owner-order filter popup', () => {
     await pickSource(t, '来访')
     await openFilterRow(t, '提报时间')
     await pickRange(t, 'value', day(2), day(3))
-    await tapAndLoad(t, '.wo-filter-popup .wo-btn--primary', paths.ownerList)
+    await tapAndLoad(t, '.wo-filter-popup .popup-btn--primary', paths.ownerList)
 
     await t.tap('[data-filter="other"]')
     await t.tap('[data-row="工单来源"] .wo-filter-row__clear')
@@ -352,7 +352,7 @@ describe('owner-order filter popup', () => {
     expect(filterLabel(t, 'other').textContent).toBe('已选2项')
 
     await t.tap('[data-filter="other"]')
-    await tapAndLoad(t, '.wo-filter-popup .wo-btn--primary', paths.ownerList)
+    await tapAndLoad(t, '.wo-filter-popup .popup-btn--primary', paths.ownerList)
     expect(lastList(t)).not.toHaveProperty('reportStartTime')
     expect(filterLabel(t, 'other').textContent).toBe('筛选')
   })
@@ -366,7 +366,7 @@ describe('owner-order filter popup', () => {
     await t.tap('捷达管道疏通')
     await tapOutside(t)
     expect(isOpen(t, '.wo-search-popup--com')).toBe(false)
-    await tapAndLoad(t, '.wo-filter-popup .wo-btn--primary', paths.ownerList)
+    await tapAndLoad(t, '.wo-filter-popup .popup-btn--primary', paths.ownerList)
     expect(lastList(t)).not.toHaveProperty('supplierId')
 
     // nothing was confirmed: the popup opens empty
@@ -376,16 +376,16 @@ describe('owner-order filter popup', () => {
     await t.waitFor(() => t.page().querySelector('.wo-search-popup--com .wo-search-row'))
     await t.tap('捷达管道疏通')
     const n = queries(t, paths.ownerList).length
-    await t.tap('.wo-search-popup--com .wo-btn--primary')
+    await t.tap('.wo-search-popup--com .popup-btn--primary')
     expect(queries(t, paths.ownerList)).toHaveLength(n)
     expect(t.page().querySelector('[data-row="供应商"] .wo-filter-row__text')!.textContent).toBe('捷达管道疏通')
-    await tapAndLoad(t, '.wo-filter-popup .wo-btn--primary', paths.ownerList)
+    await tapAndLoad(t, '.wo-filter-popup .popup-btn--primary', paths.ownerList)
     expect(lastList(t)).toMatchObject({ supplierId: '17' })
     expect(filterLabel(t, 'other').textContent).toBe('已选1项')
 
     // the supplier popup's "取消" forgets the supplier; the list keeps it until the filter popup applies
     await openFilterRow(t, '供应商')
-    await t.tap('.wo-search-popup--com .wo-btn--plain')
+    await t.tap('.wo-search-popup--com .popup-btn--plain')
     expect(t.page().querySelector('[data-row="供应商"] .wo-filter-row__text')!.textContent).toBe('点击选择供应商')
     await pullDown(t)
     expect(lastList(t)).toMatchObject({ supplierId: '17' })
@@ -395,7 +395,7 @@ describe('owner-order filter popup', () => {
     const t = await openList(url())
     await openFilterRow(t, '供应商')
     await typeSearch(t, 'com', '公司')
-    await t.tap('.wo-search-popup--com .wo-btn--primary')
+    await t.tap('.wo-search-popup--com .popup-btn--primary')
     await t.waitFor(() => notify() === '请选择要查询的供应商')
     expect(isOpen(t, '.wo-search-popup--com')).toBe(true)
   })
