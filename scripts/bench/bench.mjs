@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { entrySizes } from '../entrySizes.mjs'
+import { signIn } from './signIn.mjs'
 // the browser flows' phone: its size, touch, language and Chromium
 import { chromiumArgs, chromiumPath, phoneContext } from '../../tests/e2e/phone.mjs'
 
@@ -121,20 +122,6 @@ async function coldStart(browser, url, selector) {
   }
 }
 
-async function signIn(page, baseUrl) {
-  await page.goto(baseUrl + '/')
-  const login = page.locator('.page-frame[data-top="true"][data-page="pages/login"]')
-  await login.locator('.account-input input').fill('steward')
-  await login.locator('.password-input input').fill('steward123')
-  await login.locator('.tick-box').tap()
-  await login.locator('.login-btn').tap()
-  await page.waitForURL(/#\/pages\/index/)
-  const popup = page.locator('.estate-popup')
-  await popup.locator('.van-picker-column__item').first().waitFor()
-  await popup.locator('.van-picker__confirm').tap()
-  await popup.waitFor({ state: 'hidden' })
-  await page.locator('.menu-block .menu-entry').nth(ENTRIES - 1).waitFor()
-}
 
 /** Taps menu entry i on the home tab: ms by both clocks from the tap to the new page on top with its content. */
 async function push(page, i) {
@@ -215,6 +202,7 @@ async function navigation(browser, baseUrl, bareUrl) {
     // the version check would offer an update over the pages
     await page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
     await signIn(page, baseUrl)
+    await page.locator('.menu-block .menu-entry').nth(ENTRIES - 1).waitFor()
     // the moves are timed as a returning user makes them: the offline cache filled and its worker in
     // charge, which it is only of a page loaded after it became active
     const active = await page.evaluate(() => Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((r) => setTimeout(() => r(false), 30000))]))

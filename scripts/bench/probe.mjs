@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, chromiumPath, phoneContext } from '../../tests/e2e/phone.mjs'
+import { signIn } from './signIn.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const ENTRIES = 10
@@ -24,17 +25,7 @@ await page.addInitScript(() => {
   addEventListener('click', () => performance.mark('probe:click'), { capture: true })
 })
 await fetch(url + '/demo/reset', { method: 'POST' })
-await page.goto(url + '/')
-const login = page.locator('.page-frame[data-top="true"][data-page="pages/login"]')
-await login.locator('.account-input input').fill('steward')
-await login.locator('.password-input input').fill('steward123')
-await login.locator('.tick-box').tap()
-await login.locator('.login-btn').tap()
-await page.waitForURL(/#\/pages\/index/)
-const popup = page.locator('.estate-popup')
-await popup.locator('.van-picker-column__item').first().waitFor()
-await popup.locator('.van-picker__confirm').tap()
-await popup.waitFor({ state: 'hidden' })
+await signIn(page, url)
 await page.evaluate(() => navigator.serviceWorker.ready)
 await page.reload()
 const entry = (i) => page.locator('.page-frame[data-top="true"] .menu-block .menu-entry').nth(i)

@@ -6,6 +6,10 @@ import { stewardAccount, supplierAccount } from '../../server/fixtures/accounts.
 import { demoLogin } from '../helpers/demoSignIn.ts'
 import { chromiumArgs, chromiumPath, phoneContext } from './phone.mjs'
 
+/** the version check answers with this build's own version, so no upgrade offer covers the screen */
+export const noUpdateOffer = (target: Page | BrowserContext) =>
+  target.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+
 export interface Phone {
   browser: Browser
   context: BrowserContext

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signIn, type Phone } from './browser'
+import { openPhone, signIn, noUpdateOffer, type Phone } from './browser'
 import { gradientPng } from './png'
 
 const top = (phone: Phone, route: string) => phone.page.locator(`.page-frame[data-top="true"][data-page="${route}"]`)
@@ -35,7 +35,7 @@ describe('community services in the browser', () => {
   let phone: Phone
   beforeAll(async () => {
     phone = await openPhone()
-    await phone.page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await noUpdateOffer(phone.page)
   })
   afterAll(() => phone?.close())
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signIn, type Phone } from './browser'
+import { openPhone, signIn, noUpdateOffer, type Phone } from './browser'
 import { gradientPng } from './png'
 
 /** A small site photo, drawn on the spot. */
@@ -36,7 +36,7 @@ describe('decoration and clean-up orders in the browser', () => {
   let phone: Phone
   beforeAll(async () => {
     phone = await openPhone()
-    await phone.context.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await noUpdateOffer(phone.context)
     await signIn(phone)
   })
   afterAll(() => phone?.close())

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './browser'
+import { openPhone, noUpdateOffer, type Phone } from './browser'
 
 // the steward account exactly as the README gives it
 function readmeAccount(): { account: string; password: string } {
@@ -20,7 +20,7 @@ describe('sign-in in the browser', () => {
     const { page } = phone
     const { account, password } = readmeAccount()
     // no update offer in the way: this flow is about signing in
-    await page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await noUpdateOffer(page)
     await page.goto(phone.baseUrl + '/')
     await page.waitForURL(/#\/pages\/login/)
     const login = page.locator('.page-frame[data-top="true"]')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signIn, type Phone } from './browser'
+import { openPhone, signIn, noUpdateOffer, type Phone } from './browser'
 import { fakeCamera, qrRows, readmeAccount } from './camera'
 
 const TASK = /#\/pages\/patrol\/detail\?id=301/
@@ -16,7 +16,7 @@ describe('patrol round without network in the built app', () => {
   beforeAll(async () => {
     phone = await openPhone()
     page = phone.page
-    await page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await noUpdateOffer(page)
     await page.addInitScript(fakeCamera)
     page.on('response', (r) => {
       const req = r.request()

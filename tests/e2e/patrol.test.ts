@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, signIn, type Phone } from './browser'
+import { openPhone, signIn, noUpdateOffer, type Phone } from './browser'
 import { fakeCamera, qrRows, readmeAccount } from './camera'
 
 const PHOTO = 'public/static/images/patrol/site-1.png'
@@ -14,7 +14,7 @@ describe('patrol round in the browser', () => {
   beforeAll(async () => {
     phone = await openPhone()
     page = phone.page
-    await page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await noUpdateOffer(page)
     await page.addInitScript(fakeCamera)
     page.on('request', (r) => {
       if (r.method() === 'PUT' && new URL(r.url()).pathname === '/steward/inspection/task') puts.push(r.postDataJSON())

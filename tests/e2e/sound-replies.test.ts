@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openSignedInPhone, type Phone } from './browser'
+import { openSignedInPhone, noUpdateOffer, type Phone } from './browser'
 
 const signedIn = { 'App-Token': 'demo-token', 'App-userType': '00', 'App-userId': 101, 'App-EstateId': 1, 'App-EstateName': '春华苑' }
 const EXPIRED = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
@@ -10,7 +10,7 @@ describe('an expired session and messages in the browser', () => {
   beforeAll(async () => {
     phone = await openSignedInPhone(signedIn)
     // no update offer in the way
-    await phone.page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await noUpdateOffer(phone.page)
   })
   afterAll(() => phone?.close())
 

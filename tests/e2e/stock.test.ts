@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, pickOption, signIn, type Phone } from './browser'
+import { openPhone, pickOption, signIn, noUpdateOffer, type Phone } from './browser'
 import { gradientPng } from './png'
 
 const top = (page: Page, route: string) => page.locator(`.page-frame[data-top="true"][data-page="${route}"]`)
@@ -29,7 +29,7 @@ describe('material requests in the browser', () => {
   let phone: Phone
   beforeAll(async () => {
     phone = await openPhone()
-    await phone.context.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await noUpdateOffer(phone.context)
   })
   afterAll(() => phone?.close())
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, pickOption, signIn, type Phone } from './browser'
+import { openPhone, pickOption, signIn, noUpdateOffer, type Phone } from './browser'
 
 const top = (phone: Phone, route: string) => phone.page.locator(`.page-frame[data-top="true"][data-page="${route}"]`)
 /** picker options sit in clipped columns: pressed as the column's own click handler sees them */
@@ -8,7 +8,7 @@ describe('visitors in the browser', () => {
   let phone: Phone
   beforeAll(async () => {
     phone = await openPhone()
-    await phone.page.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await noUpdateOffer(phone.page)
   })
   afterAll(() => phone?.close())
 

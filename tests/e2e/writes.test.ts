@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { openPhone, signIn, type Phone } from './browser'
+import { openPhone, signIn, noUpdateOffer, type Phone } from './browser'
 
 const top = (page: Page, route: string) => page.locator(`.page-frame[data-top="true"][data-page="${route}"]`)
 
@@ -18,7 +18,7 @@ describe('writes under real fingers', () => {
   let phone: Phone
   beforeAll(async () => {
     phone = await openPhone()
-    await phone.context.route('**/steward/appUpdateSetting/**', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: { appVersionNum: 141, appVersion: '1.4.1' } } }))
+    await noUpdateOffer(phone.context)
     await signIn(phone)
   })
   afterAll(() => phone?.close())
