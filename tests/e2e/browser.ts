@@ -21,7 +21,8 @@ export interface Phone {
   close(): Promise<void>
 }
 
-export async function openPhone(): Promise<Phone> {
+/** `serviceWorkers: 'block'` keeps the offline worker out, for flows whose scripted replies must meet the page's own requests. */
+export async function openPhone(options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<Phone> {
   const baseUrl = inject('baseUrl')
   const reset = await fetch(baseUrl + '/demo/reset', { method: 'POST' })
   if (reset.status !== 204) throw new Error('demo server did not reset')
@@ -30,7 +31,7 @@ export async function openPhone(): Promise<Phone> {
     headless: true,
     args: chromiumArgs,
   })
-  const context = await browser.newContext(phoneContext)
+  const context = await browser.newContext({ ...phoneContext, ...options })
   const tokens = { steward: await demoLogin(fetch, baseUrl, stewardAccount), supplier: await demoLogin(fetch, baseUrl, supplierAccount) }
   // flows seed the stored token with a placeholder; the server knows only tokens its login issued
   await context.addInitScript(
@@ -64,8 +65,8 @@ export async function openPhone(): Promise<Phone> {
 }
 
 /** A phone that starts signed in: these values are in local storage before every page loads. */
-export async function openSignedInPhone(storage: Record<string, unknown>): Promise<Phone> {
-  const phone = await openPhone()
+export async function openSignedInPhone(storage: Record<string, unknown>, options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<Phone> {
+  const phone = await openPhone(options)
   await phone.context.addInitScript((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   }, storage)

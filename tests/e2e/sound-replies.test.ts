@@ -8,7 +8,8 @@ const LIST = '/#/pages/reportrepair/reportrepair'
 describe('an expired session and messages in the browser', () => {
   let phone: Phone
   beforeAll(async () => {
-    phone = await openSignedInPhone(signedIn)
+    // the scripted 401s must meet the page's own requests, not a worker that took over between flows
+    phone = await openSignedInPhone(signedIn, { serviceWorkers: 'block' })
     // no update offer in the way
     await noUpdateOffer(phone.page)
   })
