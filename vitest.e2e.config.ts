@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 180000,
     fileParallelism: false,
+    // a loaded machine can take over a second to boot the app after a goto
+    expect: { poll: { timeout: 10000 } },
   },
 })

@@ -45,9 +45,10 @@ describe('an expired session and messages in the browser', () => {
 
   it('several 401 prompts at once: confirming one leaves none over the login page', async () => {
     const { page } = phone
+    // leave first: the list beneath reloads its counts on show, and that request must not take one of the two replies
+    await page.goto('about:blank')
     // the list and its counts both meet the expired session
     await page.route('**/steward/workflow/report/own*/**', (route) => route.fulfill({ json: { code: 401, msg: 'expired' } }), { times: 2 })
-    await page.goto('about:blank')
     await page.goto(phone.baseUrl + LIST)
     const dialogs = page.locator('.app-modal')
     await expect.poll(() => dialogs.count()).toBe(2)
