@@ -95,6 +95,8 @@ declare module 'vue' {
     ReturnForm: typeof import('./src/components/workorder/actions/ReturnForm.vue')['default']
     ScoreDimensions: typeof import('./src/components/comment/ScoreDimensions.vue')['default']
     ScoreStars: typeof import('./src/components/comment/ScoreStars.vue')['default']
+    ShellSearch: typeof import('./src/components/list/ShellSearch.vue')['default']
+    ShellTabs: typeof import('./src/components/list/ShellTabs.vue')['default']
     StageBar: typeof import('./src/components/activity/StageBar.vue')['default']
     StatusBadge: typeof import('./src/components/feedback/StatusBadge.vue')['default']
     StatusMark: typeof import('./src/components/parking/StatusMark.vue')['default']
