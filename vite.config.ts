@@ -115,8 +115,9 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx] } },
   optimizeDeps: { include: ['vant', 'vant/es'] },
   build: {
-    // the oldest engines package.json names: syntax is lowered and styles prefixed for them
-    ...buildTargets(),
+    // the oldest engines this project's package.json names (wherever the build is started from):
+    // syntax is lowered and styles prefixed for them
+    ...buildTargets(undefined, fileURLToPath(new URL('.', import.meta.url))),
     chunkSizeWarningLimit: 600,
     // the version check loads in the background at every start: its chunk fetches its own imports,
     // since the preload links the start would add for them cost the first screen more than they save
