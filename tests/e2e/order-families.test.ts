@@ -19,6 +19,7 @@ describe('internal, patrol and maintenance orders in the browser', () => {
     await page.waitForTimeout(300)
     await phone.shot('patrol-order-list')
 
+    const accepted = await list.locator('.report-list-card').first().getAttribute('data-id')
     await list.locator('.report-list-card').first().click()
     const detail = top(phone, 'pages/patrolOrder/detail')
     await expect.poll(() => detail.locator('.report-row').first().textContent()).toContain('巡检点')
@@ -30,8 +31,14 @@ describe('internal, patrol and maintenance orders in the browser', () => {
 
     await detail.locator('.page-title-bar .van-nav-bar__left').click()
     await list.waitFor()
-    // the accepted order has left the tab "待接单"
-    await expect.poll(() => list.locator('.report-list-card .report-status--img[src$="wait.png"]').count()).toBe(await list.locator('.report-list-card').count())
+    // the reloaded tab "待接单" no longer holds the accepted order, and every card in it still waits
+    const cards = list.locator('.report-list-card')
+    await expect
+      .poll(async () => {
+        const [all, waiting, still] = await Promise.all([cards.count(), cards.locator('.report-status--img[src$="wait.png"]').count(), list.locator(`.report-list-card[data-id="${accepted}"]`).count()])
+        return all > 0 && waiting === all && still === 0
+      })
+      .toBe(true)
   })
 
   it('maintenance orders: a device type, the order with its check items, one item and the device', async () => {
