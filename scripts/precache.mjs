@@ -16,7 +16,8 @@ const COMPRESSED = /\.(png|jpe?g|gif|webp|woff2?)$/
 export function precacheFiles(dist) {
   const sw = join(dist, 'sw.js')
   if (!existsSync(sw)) return null
-  return [...readFileSync(sw, 'utf8').matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1])
+  // the worker as a production build writes it, or spelled out as a build under test does
+  return [...readFileSync(sw, 'utf8').matchAll(/\{\s*"?url"?\s*:\s*"([^"]+)"\s*,\s*"?revision"?\s*:/g)].map((m) => m[1])
 }
 
 /** Bytes on the wire of each precached file. */

@@ -1,7 +1,9 @@
 // The offline cache of the build in dist/ (CI builds before the tests; locally: npm run build).
-import { readFileSync, readdirSync } from 'node:fs'
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { networks, precacheEstimate } from '../../scripts/precache.mjs'
+import { networks, precacheEstimate, precacheFiles } from '../../scripts/precache.mjs'
 
 const dist = 'dist'
 const cache = precacheEstimate(dist)
@@ -25,5 +27,16 @@ describe.skipIf(!cache)('the offline cache of the build', () => {
     expect(html.match(/<script[^>]*type="module"/g)).toHaveLength(1)
     expect(html).not.toContain('modulepreload')
     expect(html.match(/rel="stylesheet"/g)).toHaveLength(1)
+  })
+})
+
+describe('the list of precached files', () => {
+  it.each([
+    ['a production build', 'precacheAndRoute([{url:"index.html",revision:"ab12"},{url:"assets/a-1.js",revision:null}],{})'],
+    ['a build under test', 'precacheAndRoute([{\n    "url": "index.html",\n    "revision": "ab12"\n  }, {\n    "url": "assets/a-1.js",\n    "revision": null\n  }], {})'],
+  ])('is read from the worker of %s', (_, worker) => {
+    const dir = mkdtempSync(join(tmpdir(), 'sw-'))
+    writeFileSync(join(dir, 'sw.js'), worker)
+    expect(precacheFiles(dir)).toEqual(['index.html', 'assets/a-1.js'])
   })
 })
